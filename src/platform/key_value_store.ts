@@ -1,0 +1,54 @@
+import { createPlatformKeyValueStore } from './key_value_store_impl';
+
+/** Persistent store of small texts and booleans. */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Stores booleans as "true"/"false" texts over any text store. */
+export abstract class TextKeyValueStore implements KeyValueStore {
+  abstract getString(key: string): Promise<string | null>;
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  async getBool(key: string): Promise<boolean | null> {
+    const text = await this.getString(key);
+    return text === 'true' ? true : text === 'false' ? false : null;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+}
+
+export class MemoryKeyValueStore extends TextKeyValueStore {
+  readonly values = new Map<string, string>();
+
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let _instance: KeyValueStore | null = null;
+
+/** The device's key-value store (replaceable in tests). */
+export const keyValueStore = {
+  get instance(): KeyValueStore {
+    return (_instance ??= createPlatformKeyValueStore());
+  },
+  set instance(store: KeyValueStore) {
+    _instance = store;
+  },
+};

@@ -1,0 +1,11 @@
+export const AssetsManager = {
+  getVector(name: string): string {
+    return name === '' ? 'assets/vectors/default.svg' : `assets/vectors/${name}.svg`;
+  },
+
+  getImage(name: string): string {
+    return name === '' ? 'assets/images/default.png' : `assets/images/${name}.png`;
+  },
+
+  logo: 'assets/vectors/ponvar.svg',
+};

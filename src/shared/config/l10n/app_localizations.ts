@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * One member per interface text; a text that carries values is a function of them.
+ * The three languages implement it in app_localizations_{en,fr,ar}.
+ */
+export abstract class AppLocalizations {
+  abstract readonly localeName: SupportedLanguage;
+
+  /** The number of active filters, following each language's plural rules. */
+  abstract filterActive(count: number): string;
+}
+
+export const supportedLanguages = ['ar', 'en', 'fr'] as const;
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+const LEGACY_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The canonical language code of a locale text such as "fr", "fr-FR" or "ar_DZ". */
+export function languageCodeOf(locale: string): string {
+  const code = locale.split(/[-_]/)[0].toLowerCase();
+  return LEGACY_CODES[code] ?? code;
+}
+
+export function isSupportedLocale(locale: string): boolean {
+  return (supportedLanguages as readonly string[]).includes(languageCodeOf(locale));
+}
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The localisation of the nearest scope (the routed application provides it). */
+export function useAppLocalizations(): AppLocalizations {
+  const l10n = useContext(AppLocalizationsContext);
+  if (!l10n) throw new Error('No AppLocalizations above this view.');
+  return l10n;
+}

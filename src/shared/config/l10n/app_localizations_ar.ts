@@ -1,0 +1,17 @@
+import { AppLocalizations } from './app_localizations';
+import { plural } from './plural';
+
+export class AppLocalizationsAr extends AppLocalizations {
+  readonly localeName = 'ar' as const;
+
+  filterActive(count: number): string {
+    return plural('ar', count, {
+      '=0': 'لا يوجد فلاتر نشطة',
+      '=1': 'فلتر نشط واحد',
+      '=2': 'فلتران نشطان',
+      few: `${count} فلاتر نشطة`,
+      many: `${count} فلتر نشط`,
+      other: `${count} فلاتر نشطة`,
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { AppLocalizations } from './app_localizations';
+import { plural } from './plural';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  filterActive(count: number): string {
+    return plural('en', count, {
+      '=0': 'No active filters',
+      '=1': '1 active filter',
+      other: `${count} active filters`,
+    });
+  }
+}

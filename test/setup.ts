@@ -1,0 +1,4 @@
+import { log } from '../src/utils/log';
+
+// Keeps the developer log quiet in tests.
+log.enabled = false;
