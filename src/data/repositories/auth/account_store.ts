@@ -4,6 +4,7 @@ import { secureStore, type SecureStore } from '../../../platform/secure_store';
 import { ACCESS_TOKEN_KEY } from '../../../shared/auth/session_manager';
 import { FormatException } from '../../../utils/exceptions';
 import { decodeJson } from '../../../utils/json';
+import { log } from '../../../utils/log';
 
 export const ACCOUNTS_KEY = 'ACCOUNTS';
 export const ACTIVE_ROLE_KEY = 'ACTIVE_ROLE';
@@ -76,6 +77,22 @@ export class AccountStore {
     await this._secure.remove(ACCOUNTS_KEY);
     await this._kv.remove(ACTIVE_ROLE_KEY);
     await this._secure.remove(ACCESS_TOKEN_KEY);
+  }
+
+  /** Removes each key even when removing another fails; failures are logged. */
+  async clearEach(): Promise<void> {
+    const removals: [string, () => Promise<void>][] = [
+      [ACCOUNTS_KEY, () => this._secure.remove(ACCOUNTS_KEY)],
+      [ACTIVE_ROLE_KEY, () => this._kv.remove(ACTIVE_ROLE_KEY)],
+      [ACCESS_TOKEN_KEY, () => this._secure.remove(ACCESS_TOKEN_KEY)],
+    ];
+    for (const [key, remove] of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        log.warn(`Could not remove ${key}`, error);
+      }
+    }
   }
 
   async snapshot(): Promise<AccountStoreSnapshot> {
