@@ -79,10 +79,7 @@ export class AuthRepositoryRemote extends AuthRepository {
       return new Ok([...received], ACCOUNTS_TYPE);
     } catch (error) {
       rethrowUnlessException(error);
-      const failure = isAxiosError(error)
-        ? AuthRepositoryRemote._failureOf(error)
-        : LoginFailure.server;
-      return new Err(new LoginException(failure), ACCOUNTS_TYPE);
+      return new Err(new LoginException(AuthRepositoryRemote._failureOf(error)), ACCOUNTS_TYPE);
     }
   }
 
@@ -143,6 +140,7 @@ export class AuthRepositoryRemote extends AuthRepository {
     return [new Account(AccountRole.student, token)];
   }
 
+  /** Client errors by kind; every other expected failure of a sign-in is `server`. */
   static _failureOf(error: unknown): LoginFailure {
     if (!isAxiosError(error)) return LoginFailure.server;
     if (error.response?.status === HttpStatus.unauthorized) return LoginFailure.invalidCredentials;
