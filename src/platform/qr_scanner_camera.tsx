@@ -3,11 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../utils/use_listenable';
-import {
-  QrScannerController,
-  type QrScannerViewProps,
-  type ScanRect,
-} from './qr_scanner_controller';
+import type { QrScannerViewProps, ScanRect } from './qr_scanner_controller';
 
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 

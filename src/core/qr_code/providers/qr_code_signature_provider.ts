@@ -220,6 +220,7 @@ export class QrCodeSignatureProvider extends ChangeNotifier {
 
   startScanTimer(): void {
     this.stopScanTimer();
+    if (this._closed) return;
     this._scanTimer = this._timers.setTimeout(() => this._onScanTimeout(), SCAN_TIMEOUT_MS);
   }
 

@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/http_server';
 import { MemorySecureStore, secureStore } from '../../../platform/secure_store';
-import { SessionEndReason, SessionManager } from '../../../shared/auth/session_manager';
+import { SessionManager } from '../../../shared/auth/session_manager';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import {
   AttendanceSignatureResult as R,
@@ -92,6 +92,14 @@ describe('markAttendance', () => {
   ])('refuses %s without sending anything', async (_, qr) => {
     await expect(AttendanceSignatureService.markAttendance(qr)).resolves.toBe(R.refused);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a 1 MB object and lets the answer decide', async () => {
+    reply = (res) => sendJson(res, 400, { error: { code: 'INVALID_TOKEN' } });
+    const token = 'x'.repeat(1 << 20);
+    const qr = JSON.stringify({ sessionId: 's', token, expiresAt: 1 });
+    await expect(AttendanceSignatureService.markAttendance(qr)).resolves.toBe(R.refused);
+    expect(server.requests.map((r) => r.body)).toEqual([qr]);
   });
 
   const marked = { error: { code: 'MARKED_ABSENT_BY_TEACHER', message: 'absent' } };
