@@ -1,0 +1,24 @@
+import { type JsonObject, readOptInt, readOptString } from '../../../utils/json';
+
+export class Group {
+  constructor(
+    readonly id: string | null = null,
+    readonly code: string | null = null,
+    readonly capacity: number | null = null,
+    readonly sectionId: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject | null | undefined): Group {
+    const j = json ?? {};
+    return new Group(
+      readOptString(j, 'id'),
+      readOptString(j, 'code'),
+      readOptInt(j, 'capacity'),
+      readOptString(j, 'sectionId'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, code: this.code, capacity: this.capacity, sectionId: this.sectionId };
+  }
+}
