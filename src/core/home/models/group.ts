@@ -1,4 +1,4 @@
-import { type JsonObject, readOptInt, readOptString } from '../../../utils/json';
+import { type JsonObject, optInt, optString } from '../../../utils/json';
 
 export class Group {
   constructor(
@@ -11,10 +11,10 @@ export class Group {
   static fromJson(json: JsonObject | null | undefined): Group {
     const j = json ?? {};
     return new Group(
-      readOptString(j, 'id'),
-      readOptString(j, 'code'),
-      readOptInt(j, 'capacity'),
-      readOptString(j, 'sectionId'),
+      optString(j['id'], 'id'),
+      optString(j['code'], 'code'),
+      optInt(j['capacity'], 'capacity'),
+      optString(j['sectionId'], 'sectionId'),
     );
   }
 

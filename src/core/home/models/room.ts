@@ -1,4 +1,4 @@
-import { type JsonObject, readOptInt, readOptString } from '../../../utils/json';
+import { type JsonObject, optInt, optString } from '../../../utils/json';
 
 export class Room {
   constructor(
@@ -11,10 +11,10 @@ export class Room {
   static fromJson(json: JsonObject | null | undefined): Room {
     const j = json ?? {};
     return new Room(
-      readOptString(j, 'id'),
-      readOptString(j, 'code'),
-      readOptString(j, 'name'),
-      readOptInt(j, 'capacity'),
+      optString(j['id'], 'id'),
+      optString(j['code'], 'code'),
+      optString(j['name'], 'name'),
+      optInt(j['capacity'], 'capacity'),
     );
   }
 

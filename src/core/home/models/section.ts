@@ -1,4 +1,4 @@
-import { type JsonObject, readOptString } from '../../../utils/json';
+import { type JsonObject, optString } from '../../../utils/json';
 
 export class Section {
   constructor(
@@ -13,12 +13,12 @@ export class Section {
   static fromJson(json: JsonObject | null | undefined): Section {
     const j = json ?? {};
     return new Section(
-      readOptString(j, 'id'),
-      readOptString(j, 'code'),
-      readOptString(j, 'name'),
-      readOptString(j, 'departmentId'),
-      readOptString(j, 'specialityId'),
-      readOptString(j, 'studyYearId'),
+      optString(j['id'], 'id'),
+      optString(j['code'], 'code'),
+      optString(j['name'], 'name'),
+      optString(j['departmentId'], 'departmentId'),
+      optString(j['specialityId'], 'specialityId'),
+      optString(j['studyYearId'], 'studyYearId'),
     );
   }
 

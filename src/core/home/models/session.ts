@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { parseDateTime, toIsoText } from '../../../utils/dates';
 import { FormatException } from '../../../utils/exceptions';
-import { type JsonObject, objectOrNull, readOptObject, readOptString } from '../../../utils/json';
+import { type JsonObject, objectOrNull, optObject, optString } from '../../../utils/json';
 import { Group } from './group';
 import { Room } from './room';
 import { Section } from './section';
@@ -16,12 +16,30 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const INTEGER = /^[+-]?\d+$/;
+// Hour and minute are the first two ":"-separated parts; further parts are ignored.
+const TIME = /^\s*([+-]?\d+)\s*:\s*([+-]?\d+)\s*(?::|$)/;
 
-function parseInteger(part: string, text: string): number {
-  const trimmed = part.trim();
-  if (!INTEGER.test(trimmed)) throw new FormatException(`Invalid time: ${text}`);
-  return Number.parseInt(trimmed, 10);
+function digit(text: string, index: number): number {
+  const code = text.charCodeAt(index) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+}
+
+/** The usual "HH:mm" or "HH:mm:…" form, read without allocating; null for any other. */
+function twoDigitTime(text: string): TimeOfDay | null {
+  if (text.length < 5 || text.charCodeAt(2) !== 58) return null;
+  if (text.length > 5 && text.charCodeAt(5) !== 58) return null;
+  const h1 = digit(text, 0);
+  const h2 = digit(text, 1);
+  const m1 = digit(text, 3);
+  const m2 = digit(text, 4);
+  if (h1 < 0 || h2 < 0 || m1 < 0 || m2 < 0) return null;
+  return { hour: h1 * 10 + h2, minute: m1 * 10 + m2 };
+}
+
+function generalTime(text: string): TimeOfDay {
+  const m = TIME.exec(text);
+  if (!m) throw new FormatException(`Invalid time: ${text}`);
+  return { hour: Number.parseInt(m[1], 10), minute: Number.parseInt(m[2], 10) };
 }
 
 function twoDigits(n: number): string {
@@ -38,9 +56,9 @@ export class SessionCancellationReason {
 
   static fromJson(json: JsonObject): SessionCancellationReason {
     return new SessionCancellationReason(
-      readOptString(json, 'type') ?? 'calendar',
-      readOptString(json, 'labelFr') ?? '',
-      readOptString(json, 'labelAr'),
+      optString(json['type'], 'type') ?? 'calendar',
+      optString(json['labelFr'], 'labelFr') ?? '',
+      optString(json['labelAr'], 'labelAr'),
     );
   }
 
@@ -121,27 +139,27 @@ export class Session {
   /** Reads a session; a value of the wrong JSON type is a format error. */
   static fromJson(json: JsonObject | null | undefined): Session {
     const j = json ?? {};
-    const realDate = readOptString(j, 'realDate');
-    const room = readOptObject(j, 'room');
-    const group = readOptObject(j, 'group');
+    const realDate = optString(j['realDate'], 'realDate');
+    const room = optObject(j['room'], 'room');
+    const group = optObject(j['group'], 'group');
     const reason = objectOrNull(j['cancellationReason']);
     return new Session({
-      id: readOptString(j, 'id'),
-      attendaceId: readOptString(j, 'attendaceId'),
-      sessionType: readOptString(j, 'sessionType'),
+      id: optString(j['id'], 'id'),
+      attendaceId: optString(j['attendaceId'], 'attendaceId'),
+      sessionType: optString(j['sessionType'], 'sessionType'),
       realDate: realDate === null ? null : parseDateTime(realDate),
-      status: SessionStatusExtension.fromString(readOptString(j, 'status')),
-      origin: readOptString(j, 'origin'),
-      startTime: Session.parseTime(readOptString(j, 'startTime')),
-      endTime: Session.parseTime(readOptString(j, 'endTime')),
-      teacher: Teacher.fromJson(readOptObject(j, 'teacher')),
+      status: SessionStatusExtension.fromString(optString(j['status'], 'status')),
+      origin: optString(j['origin'], 'origin'),
+      startTime: Session.parseTime(optString(j['startTime'], 'startTime')),
+      endTime: Session.parseTime(optString(j['endTime'], 'endTime')),
+      teacher: Teacher.fromJson(optObject(j['teacher'], 'teacher')),
       room: room === null ? null : Room.fromJson(room),
-      locationType: readOptString(j, 'locationType'),
-      remoteLink: readOptString(j, 'remoteLink'),
-      address: readOptString(j, 'address'),
+      locationType: optString(j['locationType'], 'locationType'),
+      remoteLink: optString(j['remoteLink'], 'remoteLink'),
+      address: optString(j['address'], 'address'),
       group: group === null ? null : Group.fromJson(group),
-      subject: Subject.fromJson(readOptObject(j, 'subject')),
-      section: Section.fromJson(readOptObject(j, 'section')),
+      subject: Subject.fromJson(optObject(j['subject'], 'subject')),
+      section: Section.fromJson(optObject(j['section'], 'section')),
       attendanceStatus: SessionAttendanceStatus.fromWire(j['attendanceStatus']),
       cancellationReason: reason === null ? null : SessionCancellationReason.fromJson(reason),
     });
@@ -150,9 +168,7 @@ export class Session {
   /** "HH:mm" or "HH:mm:ss" to a time of day (seconds ignored); none for none or empty. */
   static parseTime(text: string | null | undefined): TimeOfDay | null {
     if (text === null || text === undefined || text === '') return null;
-    const parts = text.split(':');
-    if (parts.length < 2) throw new FormatException(`Invalid time: ${text}`);
-    return { hour: parseInteger(parts[0], text), minute: parseInteger(parts[1], text) };
+    return twoDigitTime(text) ?? generalTime(text);
   }
 
   /** "HH:mm:00", or none. */

@@ -1,4 +1,4 @@
-import { type JsonObject, readOptInt, readOptString } from '../../../utils/json';
+import { type JsonObject, optInt, optString } from '../../../utils/json';
 
 export class Subject {
   constructor(
@@ -13,12 +13,12 @@ export class Subject {
   static fromJson(json: JsonObject | null | undefined): Subject {
     const j = json ?? {};
     return new Subject(
-      readOptString(j, 'id'),
-      readOptString(j, 'code'),
-      readOptString(j, 'name'),
-      readOptInt(j, 'credit'),
-      readOptString(j, 'semesterId'),
-      readOptString(j, 'specialityId'),
+      optString(j['id'], 'id'),
+      optString(j['code'], 'code'),
+      optString(j['name'], 'name'),
+      optInt(j['credit'], 'credit'),
+      optString(j['semesterId'], 'semesterId'),
+      optString(j['specialityId'], 'specialityId'),
     );
   }
 

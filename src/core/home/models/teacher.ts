@@ -1,4 +1,4 @@
-import { type JsonObject, readOptString } from '../../../utils/json';
+import { type JsonObject, optString } from '../../../utils/json';
 
 export class Teacher {
   constructor(
@@ -11,10 +11,10 @@ export class Teacher {
   static fromJson(json: JsonObject | null | undefined): Teacher {
     const j = json ?? {};
     return new Teacher(
-      readOptString(j, 'id'),
-      readOptString(j, 'code'),
-      readOptString(j, 'firstName'),
-      readOptString(j, 'lastName'),
+      optString(j['id'], 'id'),
+      optString(j['code'], 'code'),
+      optString(j['firstName'], 'firstName'),
+      optString(j['lastName'], 'lastName'),
     );
   }
 
