@@ -94,6 +94,13 @@ describe('Session.fromJson and toJson', () => {
   it.each<[string, JsonObject, (s: Session) => unknown, unknown]>([
     ['an empty start time as none', { startTime: '' }, (s) => s.startTime, null],
     ['seconds away', { startTime: '08:30:45' }, (s) => s.startTime, { hour: 8, minute: 30 }],
+    ['a one-digit hour', { startTime: '8:05' }, (s) => s.startTime, { hour: 8, minute: 5 }],
+    [
+      'a further part that is not a number',
+      { endTime: '10:00:xx' },
+      (s) => s.endTime,
+      { hour: 10, minute: 0 },
+    ],
     [
       'a time without range check',
       { endTime: '25:99' },
