@@ -29,6 +29,14 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Creates or empties the file and opens it for writing. */
   openWrite(path: string): Promise<FileWriter>;
+  /** Adds the file as a part of a multipart form, read from its path when the form is sent. */
+  appendFile(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void>;
 }
 
 export function joinPath(...parts: string[]): string {
@@ -107,6 +115,22 @@ export class MemoryFileSystem implements FileSystem {
         open = false;
       },
     };
+  }
+
+  async appendFile(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void> {
+    const bytes = this.read(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    form.append(
+      field,
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
+      fileName,
+    );
   }
 
   /** Test helper: puts a file (and its directories) in place. */

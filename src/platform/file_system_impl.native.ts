@@ -59,6 +59,18 @@ class ExpoFileSystem implements FileSystem {
       },
     };
   }
+
+  async appendFile(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void> {
+    // React Native's form streams the file from its URI; it needs the part's content type.
+    const part = { uri: path, name: fileName, type: contentType };
+    form.append(field, part as unknown as Blob);
+  }
 }
 
 export function createPlatformFileSystem(): FileSystem {

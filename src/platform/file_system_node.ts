@@ -87,4 +87,16 @@ export class NodeFileSystem implements FileSystem {
       },
     };
   }
+
+  async appendFile(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void> {
+    // Node's forms take blobs: the file is read whole (tests and tools only).
+    const bytes = await fs.readFile(path);
+    form.append(field, new Blob([bytes], { type: contentType }), fileName);
+  }
 }

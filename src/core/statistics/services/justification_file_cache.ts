@@ -33,20 +33,21 @@ export class CachedJustificationFile {
 /** Bytes received so far and the announced total (-1 when none). */
 export type JustificationProgress = (received: number, total: number) => void;
 
-interface DetectedFileType {
+export interface DetectedFileType {
   extension: string;
   kind: JustificationFileKind;
+  mimeType: string;
 }
 
 // In this order: it is also the lookup order of cached files.
 const DETECTED_FILE_TYPES = {
-  pdf: { extension: 'pdf', kind: JustificationFileKind.pdf },
-  jpeg: { extension: 'jpg', kind: JustificationFileKind.image },
-  png: { extension: 'png', kind: JustificationFileKind.image },
-  gif: { extension: 'gif', kind: JustificationFileKind.image },
-  webp: { extension: 'webp', kind: JustificationFileKind.image },
-  zip: { extension: 'zip', kind: JustificationFileKind.archive },
-  rar: { extension: 'rar', kind: JustificationFileKind.archive },
+  pdf: { extension: 'pdf', kind: JustificationFileKind.pdf, mimeType: 'application/pdf' },
+  jpeg: { extension: 'jpg', kind: JustificationFileKind.image, mimeType: 'image/jpeg' },
+  png: { extension: 'png', kind: JustificationFileKind.image, mimeType: 'image/png' },
+  gif: { extension: 'gif', kind: JustificationFileKind.image, mimeType: 'image/gif' },
+  webp: { extension: 'webp', kind: JustificationFileKind.image, mimeType: 'image/webp' },
+  zip: { extension: 'zip', kind: JustificationFileKind.archive, mimeType: 'application/zip' },
+  rar: { extension: 'rar', kind: JustificationFileKind.archive, mimeType: 'application/vnd.rar' },
 } as const satisfies Record<string, DetectedFileType>;
 
 const LOOKUP_ORDER: DetectedFileType[] = Object.values(DETECTED_FILE_TYPES);
