@@ -25,7 +25,7 @@ export const nodeHttpStream: OpenStream = (url, headers, signal) =>
         chunks: {
           async *[Symbol.asyncIterator]() {
             try {
-              for await (const chunk of response) yield new Uint8Array(chunk as Buffer);
+              for await (const chunk of response) yield chunk as Buffer;
             } finally {
               signal.removeEventListener('abort', abort);
               response.destroy();

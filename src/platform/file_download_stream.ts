@@ -99,7 +99,10 @@ export class StreamFileDownloader implements FileDownloader {
       const contentLength = contentLengthOf(answer.contentLengthHeader);
       request.onResponse?.(contentLength);
       writer = await this._files().openWrite(request.destination);
+      const out = writer;
       let received = 0;
+      // One write may run while the next chunk is read; at most two chunks are held.
+      let writing: Promise<void> | null = null;
       const chunks = answer.chunks[Symbol.asyncIterator]();
       for (;;) {
         armTimer();
@@ -110,11 +113,15 @@ export class StreamFileDownloader implements FileDownloader {
           throw transport(error);
         }
         if (stopped) throw stopped;
+        if (writing) await writing;
+        writing = null;
         if (next.done) break;
         received += next.value.length;
         request.onData?.(received, contentLength);
-        await writer.write(next.value);
-        request.onProgress?.(received, contentLength);
+        const written = received;
+        writing = out.write(next.value).then(() => request.onProgress?.(written, contentLength));
+        // Keeps a failed write from being reported unhandled before it is awaited.
+        writing.catch(() => {});
       }
       await writer.close();
       writer = null;

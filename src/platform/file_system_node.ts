@@ -82,7 +82,6 @@ export class NodeFileSystem implements FileSystem {
       close: async () => {
         if (closed) return;
         closed = true;
-        await handle.sync();
         await handle.close();
       },
     };
