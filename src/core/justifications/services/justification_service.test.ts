@@ -4,6 +4,7 @@
 import { sendJson, startTestServer, type TestServer } from '../../../../test/http_server';
 import { SpaceApi, TEACHER_PREFIX, STUDENT_PREFIX } from '../../../data/services/space_api';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
+import { FormatException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
 import { JustificationType } from '../models/justification_type';
 import { JustificationService } from './justification_service';
@@ -72,5 +73,68 @@ describe('JustificationService.getJustificationTypes', () => {
   it('reads a type strictly', () => {
     expect(() => JustificationType.fromJson({ ...SICK, requiresJustification: 'yes' })).toThrow();
     expect(() => JustificationType.fromJson({ ...SICK, id: 1 })).toThrow();
+  });
+});
+
+describe('JustificationService.history', () => {
+  it('asks for one page of standalone justifications of the active space', async () => {
+    SpaceApi.prefix = TEACHER_PREFIX;
+    answer = {
+      status: 200,
+      body: { data: [{ id: 'j-2' }, { id: 'j-1' }], meta: { pagination: { totalPages: 3 } } },
+    };
+    const page = await JustificationService.history(2);
+    expect(page.items.map((j) => j.id)).toEqual(['j-2', 'j-1']);
+    expect(page.hasMore).toBe(true);
+    expect(server.requests[0].url).toBe(
+      '/api/teacher/absence_justifications?standaloneOnly=true&page=2&limit=20',
+    );
+  });
+
+  it.each<[string, number, unknown, boolean]>([
+    ['the last page', 3, 3, false],
+    ['no page at all', 1, 0, false],
+  ])('has no more after %s', async (_, page, totalPages, hasMore) => {
+    answer = { status: 200, body: { data: [], meta: { pagination: { totalPages } } } };
+    expect((await JustificationService.history(page)).hasMore).toBe(hasMore);
+  });
+
+  it.each<[string, unknown]>([
+    ['without "totalPages"', { data: [], meta: { pagination: {} } }],
+    ['without "meta"', { data: [] }],
+    ['with "totalPages" a text', { data: [], meta: { pagination: { totalPages: '3' } } }],
+    ['without "data"', { meta: { pagination: { totalPages: 1 } } }],
+    [
+      'with an item that is not an object',
+      { data: ['j-1'], meta: { pagination: { totalPages: 1 } } },
+    ],
+  ])('fails on a page %s', async (_, body) => {
+    answer = { status: 200, body };
+    await expect(JustificationService.history(1)).rejects.toThrow(FormatException);
+  });
+});
+
+describe('JustificationService.find', () => {
+  it('reads one justification, its id sent as one path segment', async () => {
+    answer = { status: 200, body: { data: { id: 'j/1', caseId: 'c-1', status: 'approved' } } };
+    const found = await JustificationService.find('j/1?x');
+    expect(found.caseId).toBe('c-1');
+    expect(server.requests[0].url).toBe('/api/student/absence_justifications/j%2F1%3Fx');
+  });
+
+  it.each<[string, unknown]>([
+    ['"data" null', { data: null }],
+    ['no "data"', {}],
+    ['"data" a list', { data: [] }],
+  ])('fails as an unreadable answer on %s', async (_, body) => {
+    answer = { status: 200, body };
+    await expect(JustificationService.find('j-1')).rejects.toThrow(FormatException);
+  });
+
+  it('lets a 404 go on with its status', async () => {
+    answer = { status: 404, body: { message: 'not found' } };
+    await expect(JustificationService.find('j-1')).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 });
