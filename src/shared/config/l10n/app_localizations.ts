@@ -9,6 +9,14 @@ export abstract class AppLocalizations {
 
   /** The number of active filters, following each language's plural rules. */
   abstract filterActive(count: number): string;
+
+  // Shared views and UI kit
+  /** Snack bar of a failed pull-to-refresh. */
+  abstract readonly couldNotRefresh: string;
+  /** Label of the session type "Cour". */
+  abstract readonly sessionTypeLecture: string;
+  /** Label of the sort drop-down. */
+  abstract readonly sortBy: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -14,4 +14,9 @@ export class AppLocalizationsAr extends AppLocalizations {
       other: `${count} فلاتر نشطة`,
     });
   }
+
+  // Shared views and UI kit
+  readonly couldNotRefresh = 'تعذّر التحديث. تحقّق من اتصالك.';
+  readonly sessionTypeLecture = 'محاضرة';
+  readonly sortBy = 'ترتيب حسب';
 }

@@ -11,4 +11,9 @@ export class AppLocalizationsEn extends AppLocalizations {
       other: `${count} active filters`,
     });
   }
+
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Couldn't refresh. Check your connection.";
+  readonly sessionTypeLecture = 'Lecture';
+  readonly sortBy = 'Sort by';
 }

@@ -10,4 +10,9 @@ export class AppLocalizationsFr extends AppLocalizations {
       other: `${count} filtres actifs`,
     });
   }
+
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Impossible d'actualiser. Vérifiez votre connexion.";
+  readonly sessionTypeLecture = 'Cours';
+  readonly sortBy = 'Trier par';
 }
