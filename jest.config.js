@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // A cold transform cache (as in CI) makes the first render of a file slow.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/tools/e2e/'],
   transform: {

@@ -1,6 +1,63 @@
 // Every asset the app ships, by its asset path. Metro needs each require() written out, so a
 // missing file fails the build and the tests instead of a screen.
 
+/** The asset names the screens use, by kind (paths by `AssetsManager`). */
+export const ASSET_NAMES = {
+  vectors: [
+    // tabs
+    'home',
+    'home_bold',
+    'chart',
+    'chart_bold',
+    'notification',
+    'notification_bold',
+    'profile',
+    'profile_bold',
+    'people',
+    // the logo and the default vector
+    'ponvar',
+    'default',
+    // shared views, sign-in, introduction, language flags
+    'mail',
+    'lock',
+    'unlock',
+    'hide',
+    'show',
+    'arrow_left',
+    'arrow_right',
+    'dz',
+    'us',
+    'fr',
+    // profile, help and inbox
+    'document',
+    'information',
+    'dots',
+    'logout',
+    'right',
+    'left',
+    'tick',
+    'scan',
+    'download',
+    'down',
+    // timetable and session details
+    'tick_bold',
+    'close_bold',
+    'time_square_bold',
+    'calendar',
+    'time',
+    'location',
+    'camera',
+    'bag',
+    'pen',
+    // QR scan and statistics
+    'flash',
+    'flash_slash',
+    'filter',
+  ],
+  images: ['default', 'rocket', 'on_boarding_1', 'on_boarding_2', 'on_boarding_3'],
+  lotties: ['success', 'fail'],
+} as const;
+
 /** SVG documents as XML text (see metro.config.js). */
 export const VECTOR_ASSETS: Readonly<Record<string, string>> = {
   'assets/vectors/arrow_left.svg': require('../../../assets/vectors/arrow_left.svg'),
