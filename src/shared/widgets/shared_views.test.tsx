@@ -83,7 +83,10 @@ describe('PullToRefresh', () => {
     const { messenger, pull, unmount } = renderRefreshable(
       () => new Promise((_, reject) => (fail = reject)),
     );
-    const refreshing = pull();
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshing = pull();
+    });
     unmount();
     fail(new FormatException('offline'));
     await refreshing;
