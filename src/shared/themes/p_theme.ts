@@ -105,8 +105,10 @@ export function pThemeFor(language: string): PTheme {
   return fontFamiliesFor(language) === POPPINS ? pTheme : arabicTheme;
 }
 
+/** The app theme of the nearest provider (`pTheme` outside any). */
 export function usePTheme(): PTheme {
-  return useTheme<PTheme>();
+  const theme = useTheme<PTheme>();
+  return theme.fontFamilies ? theme : pTheme;
 }
 
 /** The text style of a weight in the current language's family. */
