@@ -4,6 +4,7 @@
 import { addDays, startOfDay } from 'date-fns';
 
 import { AuthService } from '../../src/core/auth/services/auth_service';
+import { JustificationStatus } from '../../src/core/home/models/justification_status';
 import { SessionAttendanceStatus } from '../../src/core/home/models/session_attendance_status';
 import { SessionStatus } from '../../src/core/home/models/session_status';
 import {
@@ -11,6 +12,9 @@ import {
   AttendanceSignatureService,
 } from '../../src/core/qr_code/services/attendance_signature_service';
 import { SessionService } from '../../src/core/home/services/sessions_service';
+import { JustificationCaseService } from '../../src/core/justifications/services/justification_case_service';
+import { JustificationService } from '../../src/core/justifications/services/justification_service';
+import { AbsencesService } from '../../src/core/statistics/services/absences_service';
 import { JustificationFileCache } from '../../src/core/statistics/services/justification_file_cache';
 import { AccountRole } from '../../src/domain/models/account';
 import { LoginException, LoginFailure } from '../../src/data/repositories/auth/auth_repository';
@@ -22,6 +26,10 @@ import {
 import { QrUpdate, SocketQrChannel } from '../../src/data/services/qr_channel';
 import { SpaceApi } from '../../src/data/services/space_api';
 import { MemoryDeviceInfo, deviceInfo } from '../../src/platform/device_info';
+import { fileDownloader } from '../../src/platform/file_download';
+import { nodeHttpStream } from '../../src/platform/file_download_node';
+import { StreamFileDownloader } from '../../src/platform/file_download_stream';
+import { MemoryFileSystem, fileSystem } from '../../src/platform/file_system';
 import { MemoryKeyValueStore, keyValueStore } from '../../src/platform/key_value_store';
 import { MemoryPushMessaging, pushMessaging } from '../../src/platform/push_messaging';
 import { MemorySecureStore, secureStore } from '../../src/platform/secure_store';
@@ -34,6 +42,8 @@ import {
   DeviceIdentityService,
   DeviceIdentityStore,
 } from '../../src/shared/services/device_identity_service';
+import { dateText } from './dates';
+import { makePdf } from './documents';
 import type { SessionRec } from './model';
 import { type LocalServers, type RunningUniversity, startLocalServers } from './server';
 import { DEMO, call, tokensOf, until } from './test_client';
@@ -310,5 +320,65 @@ describe('reads of the signed-in teacher', () => {
     expect(sessions.map((s) => s.status)).toContain(SessionStatus.ongoing);
     const one = await TeacherSessionsRepository.byId(sessions[0].id!);
     expect(one.id).toBe(sessions[0].id);
+  });
+});
+
+describe('absences and justifications through the app services', () => {
+  beforeEach(() => signInAs(DEMO.student));
+
+  it('reads the statistics and both absence lists', async () => {
+    const stats = (await AbsencesService.getStatistics('this_year'))!;
+    expect(stats.justifiedAbsences + stats.pendingJustifications).toBe(3);
+    const justified = await AbsencesService.getJustifiedAbsences('this_year');
+    const unjustified = await AbsencesService.getUnjustifiedAbsences('this_year');
+    expect(justified).toHaveLength(1);
+    expect(unjustified.length).toBe(stats.attendancesAbsent - 1);
+    expect(justified[0].justification?.realDate).toBe(dateText(justified[0].session.realDate!));
+  });
+
+  it('pages the history, finds one justification and downloads its document', async () => {
+    const page = await JustificationService.history(1);
+    expect([page.hasMore, page.items.length]).toEqual([false, 2]);
+    const approved = page.items.find((j) => j.status === JustificationStatus.approved)!;
+    expect((await JustificationService.find(approved.id!)).caseId).toBeNull();
+
+    const files = new MemoryFileSystem();
+    fileSystem.instance = files;
+    fileDownloader.instance = new StreamFileDownloader(nodeHttpStream, () => files);
+    const cache = new JustificationFileCache(() => files);
+    const address = `${cedar.url}/api/student/absence_justifications/${encodeURIComponent(approved.id!)}/download`;
+    const file = await cache.getOrDownload(cedar.url, 'user', approved.id!, address, () => {});
+    expect(file.kind).toBe('pdf');
+  });
+
+  it('previews a period and sends one case with its document', async () => {
+    const start = dateText(addDays(new Date(), -6));
+    const end = dateText(addDays(new Date(), -1));
+    const preview = await JustificationCaseService.preview(start, end);
+    expect(preview.eligible.length).toBeGreaterThan(0);
+    expect(preview.excludedCount).toBe(3);
+
+    const files = new MemoryFileSystem();
+    fileSystem.instance = files;
+    files.put('/docs/certificate.pdf', makePdf('Certificate', ['Sick']));
+    const types = await JustificationService.getJustificationTypes();
+    const request = {
+      startDate: start,
+      endDate: end,
+      absenceTypeId: types[0].id,
+      attendanceIds: preview.eligible.map((a) => a.id).sort(),
+      comments: 'Sick',
+      idempotencyKey: '0123456789abcdef'.repeat(3),
+      filePath: '/docs/certificate.pdf',
+    };
+    const created = await JustificationCaseService.create(request);
+    expect(created.attendances).toHaveLength(preview.eligible.length);
+    expect((await JustificationCaseService.create(request)).id).toBe(created.id);
+    const changed = await JustificationCaseService.create({
+      ...request,
+      idempotencyKey: 'f'.repeat(48),
+    }).catch((error: unknown) => error);
+    expect(JustificationCaseService.isChangedConflict(changed)).toBe(true);
+    expect((await JustificationCaseService.list()).map((c) => c.id)).toContain(created.id);
   });
 });
