@@ -1,14 +1,11 @@
-import type {
-  LiveQrChannel,
-  LiveQrUpdate,
-  QrEvents,
-  QrSubscription,
-} from '../src/ui/teacher_session/view_models/live_qr_channel';
+import { QrUpdate } from '../src/data/services/qr_channel';
+import type { LiveQrChannel } from '../src/ui/teacher_session/view_models/live_qr_channel';
+import type { EventStream, Subscription } from '../src/utils/event_stream';
 
-export class FakeEvents<T> implements QrEvents<T> {
+export class FakeEvents<T> implements EventStream<T> {
   listeners = new Set<(value: T) => void>();
 
-  listen(listener: (value: T) => void): QrSubscription {
+  listen(listener: (value: T) => void): Subscription {
     this.listeners.add(listener);
     return { cancel: () => this.listeners.delete(listener) };
   }
@@ -30,7 +27,7 @@ export interface Deferred {
  * is recorded as "name" or "name:sessionId".
  */
 export class FakeQrChannel implements LiveQrChannel {
-  readonly updates = new FakeEvents<LiveQrUpdate>();
+  readonly updates = new FakeEvents<QrUpdate>();
   readonly stopped = new FakeEvents<void>();
   readonly errors = new FakeEvents<string | null>();
   readonly calls: string[] = [];
@@ -84,12 +81,26 @@ export class FakeQrChannel implements LiveQrChannel {
   }
 }
 
-export function qrUpdate(fields: Partial<LiveQrUpdate> = {}): LiveQrUpdate {
-  return {
-    sessionId: 's1',
-    ttl: 8000,
-    students: null,
-    qrValue: `{"sessionId":"s1","token":"t${Math.random()}","expiresAt":1}`,
-    ...fields,
-  };
+let tokens = 0;
+
+export interface UpdateFields {
+  sessionId?: string;
+  token?: string;
+  ttl?: number;
+  students?: readonly string[] | null;
+}
+
+/** An update of session "s1", with a fresh token unless one is given. */
+export function qrUpdate({
+  sessionId = 's1',
+  token = `t${++tokens}`,
+  ttl = 8000,
+  students = null,
+}: UpdateFields = {}): QrUpdate {
+  return new QrUpdate(sessionId, token, 1_700_000_000, ttl, students);
+}
+
+/** The QR text of the update of session "s1" with that token. */
+export function qrTextOf(token: string): string {
+  return qrUpdate({ token }).qrValue;
 }

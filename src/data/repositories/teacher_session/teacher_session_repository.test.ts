@@ -10,6 +10,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../../test/http_server';
+import { SessionStatus } from '../../../core/home/models/session_status';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
@@ -75,6 +76,28 @@ describe('session start and end', () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: path, body: '' });
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+  });
+});
+
+describe('session', () => {
+  it('reads the session through the teacher single read', async () => {
+    respond = (_req, res) =>
+      sendJson(res, 200, { data: { id: 's/1', status: 'ongoing', startTime: '08:00' } });
+    const session = valueOf(await repository.session('s/1'));
+    expect(session.id).toBe('s/1');
+    expect(session.status).toBe(SessionStatus.ongoing);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/teacher/teachers/my/sessions/s%2F1',
+    });
+  });
+
+  it.each([
+    ['"data" as a list', { data: [] }],
+    ['a session field of the wrong type', { data: { id: 5 } }],
+  ])('gives a failure without message for %s', async (_, body) => {
+    respond = (_req, res) => sendJson(res, 200, body);
+    expect(failureOf(await repository.session('s1'))).toBe(ApiFailure.unknown);
   });
 });
 

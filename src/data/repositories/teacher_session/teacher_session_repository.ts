@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import type { Session } from '../../../core/home/models/session';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
@@ -7,6 +8,7 @@ import { type JsonObject, asInt, asList, isJsonObject } from '../../../utils/jso
 import { Err, Ok, type Result } from '../../../utils/result';
 import { dataOf, FIRST_PAGE, paginationOf } from '../../services/api_conventions';
 import { ApiFailure } from '../../services/api_error';
+import { TeacherSessionsRepository } from '../sessions/sessions_repository';
 
 const ATTENDANCES = '/api/teacher/attendances/';
 const TEACHERS = '/api/teacher/teachers/';
@@ -79,6 +81,11 @@ export class TeacherSessionRepositoryRemote {
     return this._guard(async () => {
       await this.client.post(`${TEACHERS}${segment(sessionId)}/check-out`);
     });
+  }
+
+  /** The session read again, through the teacher's single-session read. */
+  session(sessionId: string): Promise<Result<Session>> {
+    return this._guard(() => TeacherSessionsRepository.byId(sessionId), 'Session');
   }
 
   students(sessionId: string): Promise<Result<RollCallStudent[]>> {

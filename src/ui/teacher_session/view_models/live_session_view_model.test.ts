@@ -1,8 +1,8 @@
-import { FakeQrChannel, qrUpdate } from '../../../../test/fake_qr_channel';
+import { FakeQrChannel, qrTextOf, qrUpdate } from '../../../../test/fake_qr_channel';
+import { QrChannelFailure } from '../../../data/services/qr_channel';
 import { ApiFailure } from '../../../data/services/api_error';
 import { RollCallFilter, RollCallStatus, RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
-import { Exception } from '../../../utils/exceptions';
 import { Err, Ok, type Result } from '../../../utils/result';
 import {
   type LiveSessionRepository,
@@ -10,8 +10,8 @@ import {
   QrState,
 } from './live_session_view_model';
 
-function failure(message?: string): Exception {
-  return new Exception(message);
+function failure(message?: string): QrChannelFailure {
+  return new QrChannelFailure(message);
 }
 
 function rollCall(
@@ -202,10 +202,10 @@ describe('refresh', () => {
 describe('updates', () => {
   it('shows the code until its time-to-live runs out', async () => {
     await create();
-    channels[0].updates.emit(qrUpdate({ qrValue: 'code-1', ttl: 8000 }));
-    expect([model.qrState, model.qrText]).toEqual([QrState.live, 'code-1']);
+    channels[0].updates.emit(qrUpdate({ token: 'code-1', ttl: 8000 }));
+    expect([model.qrState, model.qrText]).toEqual([QrState.live, qrTextOf('code-1')]);
     await jest.advanceTimersByTimeAsync(7_999);
-    expect(model.qrText).toBe('code-1');
+    expect(model.qrText).toBe(qrTextOf('code-1'));
     await jest.advanceTimersByTimeAsync(1);
     expect([model.qrState, model.qrText, model.error]).toEqual([QrState.error, null, null]);
   });
@@ -215,12 +215,12 @@ describe('updates', () => {
     const [channel] = channels;
     channel.errors.emit('Network glitch');
     expect([model.qrState, model.error]).toEqual([QrState.error, 'Network glitch']);
-    channel.updates.emit(qrUpdate({ qrValue: 'a', ttl: 5000 }));
+    channel.updates.emit(qrUpdate({ token: 'a', ttl: 5000 }));
     expect(model.error).toBeNull();
     await jest.advanceTimersByTimeAsync(4_000);
-    channel.updates.emit(qrUpdate({ qrValue: 'b', ttl: 5000 }));
+    channel.updates.emit(qrUpdate({ token: 'b', ttl: 5000 }));
     await jest.advanceTimersByTimeAsync(4_000);
-    expect([model.qrState, model.qrText]).toEqual([QrState.live, 'b']);
+    expect([model.qrState, model.qrText]).toEqual([QrState.live, qrTextOf('b')]);
   });
 
   it('ignores the updates of another session', async () => {
@@ -244,22 +244,22 @@ describe('updates', () => {
 
   it('keeps the state while a code is shown when the channel reports an error', async () => {
     await create();
-    channels[0].updates.emit(qrUpdate({ qrValue: 'a' }));
+    channels[0].updates.emit(qrUpdate({ token: 'a' }));
     channels[0].errors.emit(null);
-    expect([model.qrState, model.qrText, model.error]).toEqual([QrState.live, 'a', null]);
+    expect([model.qrState, model.qrText, model.error]).toEqual([QrState.live, qrTextOf('a'), null]);
   });
 
   it('stops on "qr_stopped" and goes live again on a later update without refreshing', async () => {
     await create();
     const [channel] = channels;
-    channel.updates.emit(qrUpdate({ qrValue: 'a' }));
+    channel.updates.emit(qrUpdate({ token: 'a' }));
     channel.stopped.emit();
     expect([model.qrState, model.qrText]).toEqual([QrState.stopped, null]);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(refreshes(channel)).toBe(0);
     expect(model.qrState).toBe(QrState.stopped);
-    channel.updates.emit(qrUpdate({ qrValue: 'b' }));
-    expect([model.qrState, model.qrText]).toEqual([QrState.live, 'b']);
+    channel.updates.emit(qrUpdate({ token: 'b' }));
+    expect([model.qrState, model.qrText]).toEqual([QrState.live, qrTextOf('b')]);
   });
 });
 
@@ -271,7 +271,7 @@ describe('stop', () => {
     await create();
     const [channel] = channels;
     if (error) channel.fail('stopQr', error);
-    channel.updates.emit(qrUpdate({ qrValue: 'a' }));
+    channel.updates.emit(qrUpdate({ token: 'a' }));
     await model.stop();
     expect(channel.calls).toContain('stopQr:s1');
     expect(channel.disposed).toBe(true);
@@ -295,11 +295,11 @@ describe('stop', () => {
   it('shows no code that arrives while the stop is awaited, and none expires later', async () => {
     await create();
     const [channel] = channels;
-    channel.updates.emit(qrUpdate({ qrValue: 'a', ttl: 8000 }));
+    channel.updates.emit(qrUpdate({ token: 'a', ttl: 8000 }));
     channel.hold('stopQr');
     const stopping = model.stop();
     expect(model.qrText).toBeNull();
-    channel.updates.emit(qrUpdate({ qrValue: 'late', ttl: 8000 }));
+    channel.updates.emit(qrUpdate({ token: 'late', ttl: 8000 }));
     expect(model.qrText).toBeNull();
     channel.pending('stopQr')[0].resolve();
     await stopping;
@@ -307,8 +307,8 @@ describe('stop', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(model.qrState).toBe(QrState.stopped);
     await model.start();
-    channels[1].updates.emit(qrUpdate({ qrValue: 'b' }));
-    expect(model.qrText).toBe('b');
+    channels[1].updates.emit(qrUpdate({ token: 'b' }));
+    expect(model.qrText).toBe(qrTextOf('b'));
   });
 
   it('leaves a start made while the stop was awaited in charge', async () => {

@@ -9,13 +9,9 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Command0 } from '../../../utils/command';
 import { log } from '../../../utils/log';
 import type { Result } from '../../../utils/result';
-import {
-  type LiveQrChannel,
-  type LiveQrUpdate,
-  type QrSubscription,
-  defaultQrChannel,
-  qrFailureMessage,
-} from './live_qr_channel';
+import type { QrUpdate } from '../../../data/services/qr_channel';
+import type { Subscription } from '../../../utils/event_stream';
+import { type LiveQrChannel, defaultQrChannel, qrFailureMessage } from './live_qr_channel';
 
 export enum QrState {
   connecting = 'connecting',
@@ -73,7 +69,7 @@ export class LiveSessionViewModel extends ChangeNotifier {
   private _error: string | null = null;
   private _stopNotConfirmed = false;
   private _channel: LiveQrChannel | null = null;
-  private _subscriptions: QrSubscription[] = [];
+  private _subscriptions: Subscription[] = [];
   private _refreshTimer: Handle | null = null;
   private _expiryTimer: Handle | null = null;
   private _refreshing = false;
@@ -217,7 +213,7 @@ export class LiveSessionViewModel extends ChangeNotifier {
     }
   }
 
-  private _onUpdate(update: LiveQrUpdate): void {
+  private _onUpdate(update: QrUpdate): void {
     if (this._stopping || update.sessionId !== this.sessionId) return;
     this._qrText = update.qrValue;
     this._qrState = QrState.live;
