@@ -99,7 +99,7 @@ async function main(): Promise<void> {
   );
   console.log(`view model:     ${(searchMedian * 1000).toFixed(1)} µs per keystroke (median)`);
   console.log(`plain includes: ${(plainMedian * 1000).toFixed(1)} µs per keystroke (median)`);
-  console.log(`ratio: ${(searchMedian / plainMedian).toFixed(3)}`);
+  console.log(`ratio: ${(searchMedian / plainMedian).toFixed(3)} (goal: at most 2, under 1 ms)`);
 }
 
 main().catch((error: unknown) => {

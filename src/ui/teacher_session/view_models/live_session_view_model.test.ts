@@ -1,5 +1,6 @@
 import { FakeQrChannel, qrTextOf, qrUpdate } from '../../../../test/fake_qr_channel';
-import { QrChannelFailure } from '../../../data/services/qr_channel';
+import { QrChannelFailure, SocketQrChannel } from '../../../data/services/qr_channel';
+import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { ApiFailure } from '../../../data/services/api_error';
 import { RollCallFilter, RollCallStatus, RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
@@ -125,6 +126,14 @@ describe('starting the QR code', () => {
     expect(channels[0].calls).toEqual(['connect', 'join:s1', 'startQr:s1']);
     expect(model.qrState).toBe(QrState.live);
     expect(model.qrText).toBeNull();
+  });
+
+  it('opens a socket channel by default and fails without an API address', async () => {
+    PonvarApi.baseUrl = '';
+    model = new LiveSessionViewModel(repository, 's1');
+    expect(model.channel).toBeInstanceOf(SocketQrChannel);
+    await settle();
+    expect([model.qrState, model.error, model.channel]).toEqual([QrState.error, null, null]);
   });
 
   it.each([
