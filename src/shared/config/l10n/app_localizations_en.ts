@@ -14,4 +14,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Field trip';
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Couldn't refresh. Check your connection.";
+  readonly sessionTypeLecture = 'Lecture';
+  readonly sortBy = 'Sort by';
 }

@@ -13,4 +13,8 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Sortie terrain';
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Impossible d'actualiser. Vérifiez votre connexion.";
+  readonly sessionTypeLecture = 'Cours';
+  readonly sortBy = 'Trier par';
 }
