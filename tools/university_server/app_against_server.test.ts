@@ -23,6 +23,7 @@ import {
   StudentSessionsRepository,
   TeacherSessionsRepository,
 } from '../../src/data/repositories/sessions/sessions_repository';
+import { TeacherSessionRepositoryRemote } from '../../src/data/repositories/teacher_session/teacher_session_repository';
 import { QrUpdate, SocketQrChannel } from '../../src/data/services/qr_channel';
 import { SpaceApi } from '../../src/data/services/space_api';
 import { MemoryDeviceInfo, deviceInfo } from '../../src/platform/device_info';
@@ -312,14 +313,64 @@ describe('the live QR code and the attendance signature', () => {
   });
 });
 
-describe('reads of the signed-in teacher', () => {
+describe('the teacher side through the app repositories', () => {
+  beforeEach(() => signInAs(DEMO.teacher));
+
   it('reads the teacher sessions and one session by id', async () => {
-    await signInAs(DEMO.teacher);
     const today = startOfDay(new Date());
     const sessions = await new TeacherSessionsRepository().between(today, today);
     expect(sessions.map((s) => s.status)).toContain(SessionStatus.ongoing);
     const one = await TeacherSessionsRepository.byId(sessions[0].id!);
     expect(one.id).toBe(sessions[0].id);
+  });
+
+  it('checks in, keeps the roll call, checks out and corrects the sheet', async () => {
+    const repository = new TeacherSessionRepositoryRemote(PonvarApi.client);
+    const scheduled = cedar.store.data.sessions.find(
+      (s) =>
+        s.status === 'scheduled' &&
+        s.teacherId ===
+          cedar.store.teacherOfUser(cedar.store.userByEmail('teacher@cedar.test')!.id)!.id &&
+        dateText(s.day) === dateText(new Date()),
+    )!;
+    expect((await repository.checkIn(scheduled.id)).kind).toBe('ok');
+    const session = await repository.session(scheduled.id);
+    expect(session.kind === 'ok' && session.value.status).toBe(SessionStatus.ongoing);
+
+    const roster = await repository.students(scheduled.id);
+    if (roster.kind !== 'ok') throw new Error('roster failed');
+    expect(roster.value.map((s) => s.lastName)).toEqual(
+      [...roster.value.map((s) => s.lastName)].sort((a, b) => a.localeCompare(b)),
+    );
+    const [first, second] = roster.value;
+    expect((await repository.markPresent(scheduled.id, first.userId!, ' on time ')).kind).toBe(
+      'ok',
+    );
+    expect((await repository.markAbsent(scheduled.id, second.userId!, null)).kind).toBe('ok');
+    const live = await repository.sheet(scheduled.id);
+    if (live.kind !== 'ok') throw new Error('sheet failed');
+    expect(live.value.rows.map((r) => [r.userId, r.present, r.markedByTeacher])).toEqual([
+      [first.userId, true, true],
+      [second.userId, false, true],
+    ]);
+
+    expect((await repository.checkOut(scheduled.id)).kind).toBe('ok');
+    const again = await repository.checkOut(scheduled.id);
+    expect(again.kind === 'error' && String(again.error)).toBe('ApiFailure(Session is not active)');
+    expect(
+      (await repository.markPresentAfter(scheduled.id, second.userId!, 'Was there')).kind,
+    ).toBe('ok');
+    expect((await repository.updateNote(scheduled.id, second.userId!, ' Row 3 ')).kind).toBe('ok');
+    const sheet = await repository.sheet(scheduled.id);
+    if (sheet.kind !== 'ok') throw new Error('sheet failed');
+    expect(sheet.value.correctionOpen).toBe(true);
+    expect(sheet.value.header.universityName).toBe('Cedar University');
+    expect(sheet.value.rows.find((r) => r.userId === second.userId)).toMatchObject({
+      present: true,
+      corrected: true,
+      note: 'Row 3',
+    });
+    expect(sheet.value.total).toBe(roster.value.length);
   });
 });
 
