@@ -22,7 +22,7 @@ export function justificationIdOf(location: string): string | null {
 export function notificationLocation(data: Record<string, unknown>): string | null {
   const link = data['link'];
   const linkId = typeof link === 'string' ? justificationIdOf(link) : null;
-  const candidate = 'justificationId' in data ? data['justificationId'] : linkId;
+  const candidate = Object.hasOwn(data, 'justificationId') ? data['justificationId'] : linkId;
   if (typeof candidate === 'string' && isUuid(candidate)) return Routes.justification(candidate);
   if (data['type'] === 'absence_approved') return Routes.justifications;
   return null;
