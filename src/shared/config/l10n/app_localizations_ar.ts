@@ -14,4 +14,7 @@ export class AppLocalizationsAr extends AppLocalizations {
       other: `${count} فلاتر نشطة`,
     });
   }
+
+  // Sessions
+  readonly fieldTrip = 'خرجة ميدانية';
 }

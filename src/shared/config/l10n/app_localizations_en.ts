@@ -11,4 +11,7 @@ export class AppLocalizationsEn extends AppLocalizations {
       other: `${count} active filters`,
     });
   }
+
+  // Sessions
+  readonly fieldTrip = 'Field trip';
 }

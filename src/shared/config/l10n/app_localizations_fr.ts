@@ -10,4 +10,7 @@ export class AppLocalizationsFr extends AppLocalizations {
       other: `${count} filtres actifs`,
     });
   }
+
+  // Sessions
+  readonly fieldTrip = 'Sortie terrain';
 }
