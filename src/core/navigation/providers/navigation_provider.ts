@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { NavigationItem } from '../models/navigation_item';
+import { studentNavigationItems } from '../models/student_navigation_items';
 
 /** Which tab of a shell is selected. */
 export class NavigationProvider extends ChangeNotifier {
@@ -10,7 +11,7 @@ export class NavigationProvider extends ChangeNotifier {
   private _currentScreen: ReactElement;
 
   /** An empty list is not supported: the first item's screen is read here. */
-  constructor(items: readonly NavigationItem[]) {
+  constructor(items: readonly NavigationItem[] = studentNavigationItems()) {
     super();
     this._items = Object.freeze([...items]);
     this._currentScreen = this._items[0].screen;

@@ -13,6 +13,12 @@ export abstract class AppLocalizations {
   // Sessions
   /** The label of the "ST" session type. */
   abstract readonly fieldTrip: string;
+
+  // Start-up and space home
+  /** Shown when the server refused the token. */
+  abstract readonly sessionExpired: string;
+  abstract readonly somethingWentWrong: string;
+  abstract readonly retry: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

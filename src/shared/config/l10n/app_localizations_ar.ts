@@ -17,4 +17,9 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'خرجة ميدانية';
+
+  // Start-up and space home
+  readonly sessionExpired = 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.';
+  readonly somethingWentWrong = 'حدث خطأ ما';
+  readonly retry = 'إعادة المحاولة';
 }

@@ -14,4 +14,9 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Field trip';
+
+  // Start-up and space home
+  readonly sessionExpired = 'Your session has expired. Please sign in again.';
+  readonly somethingWentWrong = 'Something went wrong';
+  readonly retry = 'Retry';
 }

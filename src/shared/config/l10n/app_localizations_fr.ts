@@ -13,4 +13,9 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Sortie terrain';
+
+  // Start-up and space home
+  readonly sessionExpired = 'Votre session a expiré. Veuillez vous reconnecter.';
+  readonly somethingWentWrong = 'Un problème est survenu';
+  readonly retry = 'Réessayer';
 }

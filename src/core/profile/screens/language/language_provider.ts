@@ -1,9 +1,12 @@
+import { createContext, useContext } from 'react';
+
 import { keyValueStore } from '../../../../platform/key_value_store';
 import { languageCodeOf } from '../../../../shared/config/l10n/app_localizations';
 import { setDefaultDateLanguage } from '../../../../shared/config/l10n/date_time_formatter';
 import { LANG_CODE_KEY } from '../../../../shared/config/storage_keys';
 import { ChangeNotifier } from '../../../../utils/change_notifier';
 import { log } from '../../../../utils/log';
+import { useListenable } from '../../../../utils/use_listenable';
 import { languages, type Language } from './language';
 
 /** The app's current language; the routed application follows it. */
@@ -33,4 +36,13 @@ export class LanguageProvider extends ChangeNotifier {
       .catch((error: unknown) => log.warn('Could not store the language', error));
     this.notifyListeners();
   }
+}
+
+export const LanguageProviderContext = createContext<LanguageProvider | null>(null);
+
+/** The app's language holder; the calling view rebuilds whenever it notifies. */
+export function useLanguageProvider(): LanguageProvider {
+  const provider = useContext(LanguageProviderContext);
+  if (!provider) throw new Error('No LanguageProvider above this view.');
+  return useListenable(provider);
 }
