@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionsProvider, SessionsProviderContext } from './core/home/providers/sessions_provider';
 import {
@@ -290,10 +291,12 @@ const navigationTheme: Theme = {
 function RoutedApp({ router }: { router: AppRouter }) {
   const language = useLanguageProvider();
   return (
-    <AppScope language={resolvedLanguage(language.locale)}>
-      <RouterView router={router} theme={navigationTheme} />
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
-    </AppScope>
+    <SafeAreaProvider>
+      <AppScope language={resolvedLanguage(language.locale)}>
+        <RouterView router={router} theme={navigationTheme} />
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+      </AppScope>
+    </SafeAreaProvider>
   );
 }
 

@@ -16,6 +16,8 @@ import {
 
 const QR = '{"sessionId":"s-1","token":"tok","expiresAt":1737000000000}';
 
+const defaultStateRead = AttendanceSignatureService.attendanceStateRead;
+
 let server: TestServer;
 let reply: (res: ServerResponse) => void;
 let events: string[];
@@ -170,6 +172,18 @@ describe('markAttendance', () => {
 });
 
 describe('presenceOf', () => {
+  it('reads the attendance state through the sessions service by default', async () => {
+    AttendanceSignatureService.attendanceStateRead = defaultStateRead;
+    reply = (res) => sendJson(res, 200, { data: { status: 'present', markedByTeacher: true } });
+    const state = await AttendanceSignatureService.presenceOf(
+      '{"sessionId":"s/1?x","token":"t","expiresAt":1}',
+    );
+    expect(state).toMatchObject({ status: { name: 'present' }, markedByTeacher: true });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/student/attendances/status/s%2F1%3Fx',
+    ]);
+  });
+
   const present: AttendancePresence = { status: { name: 'present' }, markedByTeacher: false };
   let reads: string[];
 

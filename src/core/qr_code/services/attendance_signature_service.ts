@@ -10,6 +10,7 @@ import {
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { FormatException } from '../../../utils/exceptions';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../utils/json';
+import { SessionService } from '../../home/services/sessions_service';
 
 export const ATTENDANCES_PATH = '/api/student/attendances';
 export const SIGNATURE_TIMEOUT_MS = 10_000;
@@ -28,7 +29,7 @@ export function attendanceSignatureResultText(result: AttendanceSignatureResult)
   return `AttendanceSignatureResult.${result}`;
 }
 
-/** The student's attendance state in a session, as the sessions service reads it. */
+/** The student's attendance state in a session (`SessionAttendanceState` fits it). */
 export interface AttendancePresence {
   readonly status: { readonly name: string };
   readonly markedByTeacher: boolean;
@@ -42,7 +43,8 @@ const QR_KEYS = ['sessionId', 'token', 'expiresAt'] as const;
 /** Turns a scanned QR text into the attendance signature request. */
 export class AttendanceSignatureService {
   /** The sessions service's attendance-state read; no read is made while none is set. */
-  static attendanceStateRead: AttendanceStateRead | null = null;
+  static attendanceStateRead: AttendanceStateRead | null = (sessionId) =>
+    SessionService.getSessionAttendanceStatusById(sessionId);
 
   private constructor() {}
 

@@ -13,6 +13,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Sortie terrain';
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Impossible d'actualiser. Vérifiez votre connexion.";
+  readonly sessionTypeLecture = 'Cours';
+  readonly sortBy = 'Trier par';
 
   // Start-up and space home
   readonly sessionExpired = 'Votre session a expiré. Veuillez vous reconnecter.';
