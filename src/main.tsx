@@ -100,7 +100,8 @@ export async function startUp(): Promise<void> {
   setDefaultDateLanguage(Main.initialLanguageCode);
   const token = await step('token read', () => secureStore.instance.get(ACCESS_TOKEN_KEY), null);
   PonvarApi.accessToken = token ?? '';
-  PonvarApi.baseUrl = (await step('address read', () => kv.getString(UNIVERSITY_URL_KEY), null)) ?? '';
+  PonvarApi.baseUrl =
+    (await step('address read', () => kv.getString(UNIVERSITY_URL_KEY), null)) ?? '';
   PonvarApi.universityEmail =
     (await step('e-mail read', () => kv.getString(UNIVERSITY_EMAIL_KEY), null)) ??
     DEFAULT_SUPPORT_EMAIL;
@@ -115,10 +116,14 @@ export async function startUp(): Promise<void> {
     () => LocalNotificationsManager.initNotifications(onTapNotification),
     undefined,
   );
-  await step('push listeners', async () => {
-    messaging.onMessage(showInForeground);
-    messaging.onMessageOpenedApp((message) => void handleMessage(message));
-  }, undefined);
+  await step(
+    'push listeners',
+    async () => {
+      messaging.onMessage(showInForeground);
+      messaging.onMessageOpenedApp((message) => void handleMessage(message));
+    },
+    undefined,
+  );
 
   const initial = await step('launch push read', () => messaging.getInitialMessage(), null);
   const launch = await step(
@@ -140,7 +145,9 @@ export function onTapNotification(response: LocalNotificationResponse): void {
   try {
     decoded = JSON.parse(response.payload ?? '{}');
   } catch (error) {
-    log.debug(`Invalid notification payload: ${error instanceof Error ? error.name : typeof error}`);
+    log.debug(
+      `Invalid notification payload: ${error instanceof Error ? error.name : typeof error}`,
+    );
     return;
   }
   if (isJsonObject(decoded)) {
@@ -294,7 +301,7 @@ function RoutedApp({ router }: { router: AppRouter }) {
     <SafeAreaProvider>
       <AppScope language={resolvedLanguage(language.locale)}>
         <RouterView router={router} theme={navigationTheme} />
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
       </AppScope>
     </SafeAreaProvider>
   );

@@ -8,8 +8,7 @@ import { SpaceHome } from './space_home';
 /** Counts the changes of the active account, so that each one builds a new space home. */
 function useAccountGeneration(account: Account | null): number {
   const [seen, setSeen] = useState({ account, generation: 0 });
-  const changed =
-    account !== null && (seen.account === null || !seen.account.equals(account));
+  const changed = account !== null && (seen.account === null || !seen.account.equals(account));
   if (changed) setSeen({ account, generation: seen.generation + 1 });
   return changed ? seen.generation + 1 : seen.generation;
 }

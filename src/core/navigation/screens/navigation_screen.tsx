@@ -8,7 +8,10 @@ import { useListenable } from '../../../utils/use_listenable';
 import { NotificationsProvider } from '../../notifications/provider/notifications_provider';
 import type { NavigationItem } from '../models/navigation_item';
 import { studentNavigationItems } from '../models/student_navigation_items';
-import { NavigationProviderContext, NotificationsProviderContext } from '../providers/navigation_context';
+import {
+  NavigationProviderContext,
+  NotificationsProviderContext,
+} from '../providers/navigation_context';
 import { NavigationProvider } from '../providers/navigation_provider';
 import { NavigationItemButton } from './widgets/navigation_item_button';
 import { NotificationIcon } from './widgets/notification_icon';

@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 
 import { BadgedIcon } from '../../../../shared/widgets/badged_icon';
 import { useListenable } from '../../../../utils/use_listenable';
-import { useNavigationProvider, useNotificationsProvider } from '../../providers/navigation_context';
+import {
+  useNavigationProvider,
+  useNotificationsProvider,
+} from '../../providers/navigation_context';
 import { TabButtonFrame, TabIcon } from './navigation_item_button';
 
 /** The notifications tab: its icon with the unread count, recounted at every change of tab. */
