@@ -183,7 +183,8 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
 
 /** Calls `callback` once the next frame has been drawn. */
 function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+  const frame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 16));
+  frame(() => setTimeout(callback, 0));
 }
 
 /** What the root view owns for the life of the app. */

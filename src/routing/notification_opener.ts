@@ -18,7 +18,7 @@ export class NotificationOpener {
   private _ready = false;
 
   constructor(
-    private readonly _accounts: AuthRepository,
+    readonly accounts: AuthRepository,
     readonly navigate: (location: string) => Promise<unknown>,
     readonly findInActiveSpace: (justificationId: string) => Promise<boolean>,
     readonly markRead: (notificationId: string) => Promise<boolean>,
@@ -29,7 +29,7 @@ export class NotificationOpener {
   }
 
   async open(data: NotificationData): Promise<void> {
-    if (!this._ready || this._accounts.account === null) {
+    if (!this._ready || this.accounts.account === null) {
       this.pending = data;
       return;
     }
@@ -40,13 +40,13 @@ export class NotificationOpener {
     const location = notificationLocation(data);
     if (location === null) return;
     const justificationId = justificationIdOf(location);
-    if (justificationId !== null && this._accounts.canSwitch) {
+    if (justificationId !== null && this.accounts.canSwitch) {
       if (!(await this.findInActiveSpace(justificationId))) {
         const other =
-          this._accounts.account?.role === AccountRole.student
+          this.accounts.account?.role === AccountRole.student
             ? AccountRole.teacher
             : AccountRole.student;
-        await this._accounts.select(other);
+        await this.accounts.select(other);
       }
     }
     await this.navigate(location);
@@ -56,19 +56,19 @@ export class NotificationOpener {
   ready(): void {
     if (this._ready) return;
     this._ready = true;
-    this._accounts.addListener(this._flush);
+    this.accounts.addListener(this._flush);
     this._flush();
   }
 
   private readonly _flush = (): void => {
-    if (this.pending === null || !this._ready || this._accounts.account === null) return;
+    if (this.pending === null || !this._ready || this.accounts.account === null) return;
     const data = this.pending;
     this.pending = null;
     this.open(data).catch((error: unknown) => log.warn('Could not open the notification', error));
   };
 
   dispose(): void {
-    this._accounts.removeListener(this._flush);
+    this.accounts.removeListener(this._flush);
   }
 
   /**
