@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../test/deferred';
 import { startTestServer, sendJson, type TestServer } from '../test/http_server';
@@ -142,6 +142,21 @@ describe('the boot', () => {
     });
     await waitFor(() => expect(tabCount()).toBe(5));
     expect(server.requests.map((r) => r.url)).toContain('/api/teacher/teachers/me');
+  });
+
+  it('shows a failed profile read in the space home, in Arabic, with a retry', async () => {
+    stored({ accounts: [STUDENT, TEACHER] });
+    kv.values.set('LANG_CODE', 'ar');
+    await launch();
+    profileStatus = 500;
+    await act(async () => {
+      await Main.notificationOpener!.accounts.select(AccountRole.student);
+    });
+    expect(await screen.findByText('حدث خطأ ما')).toBeTruthy();
+    profileStatus = 200;
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    await waitFor(() => expect(tabCount()).toBe(4));
+    expect(secure.values.has('ACCOUNTS')).toBe(true);
   });
 
   it('makes a single stored account active and reads its profile', async () => {
