@@ -23,11 +23,14 @@ const TEACHER = { role: 'teacher', access_token: 'te' };
 
 let server: TestServer;
 let profileStatus: number;
+let lookup: { status: number; body: unknown };
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
     if (req.url.endsWith('/my/profile') || req.url.endsWith('/teachers/me')) {
       sendJson(res, profileStatus, profileStatus === 200 ? { data: { id: 'p1' } } : {});
+    } else if (req.url.includes('/absence_justifications/')) {
+      sendJson(res, lookup.status, lookup.body);
     } else if (req.url.includes('/unread-count')) {
       sendJson(res, 200, { data: { unreadCount: 0 } });
     } else {
@@ -47,6 +50,7 @@ let splash: MemorySplashScreen;
 beforeEach(() => {
   server.requests.length = 0;
   profileStatus = 200;
+  lookup = { status: 200, body: { data: null } };
   kv = new MemoryKeyValueStore();
   secure = new MemorySecureStore();
   messaging = new MemoryPushMessaging('push');
@@ -260,6 +264,45 @@ describe('start-up', () => {
     expect(notifications.shown.map((n) => [n.id, n.title, n.body, n.payload])).toEqual([
       [0, 'Approved', 'Your absence', JSON.stringify({ justificationId: uuid })],
     ]);
+  });
+});
+
+describe('a tapped notification of a justification, with both spaces', () => {
+  async function tap() {
+    stored({ accounts: [STUDENT, TEACHER], activeRole: 'student' });
+    await launch();
+    await act(async () => {
+      onTapNotification({ payload: JSON.stringify({ justificationId: uuid }) });
+      await new Promise((r) => setTimeout(r, 60));
+    });
+  }
+
+  it('switches to the teacher space first when the student space answers 404', async () => {
+    lookup = { status: 404, body: {} };
+    await tap();
+    expect(server.requests.map((r) => r.url)).toContain(
+      `/api/student/absence_justifications/${uuid}`,
+    );
+    expect(Main.notificationOpener!.accounts.account?.role).toBe(AccountRole.teacher);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'root',
+      'justification',
+    ]);
+    expect(screen.getByTestId('JustificationDetailScreen')).toBeTruthy();
+  });
+
+  it('opens nothing when the answer holds no justification', async () => {
+    lookup = { status: 200, body: { data: null } };
+    await tap();
+    expect(Main.notificationOpener!.accounts.account?.role).toBe(AccountRole.student);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['root']);
+  });
+
+  it('opens the page in the active space when the lookup fails otherwise', async () => {
+    lookup = { status: 500, body: {} };
+    await tap();
+    expect(Main.notificationOpener!.accounts.account?.role).toBe(AccountRole.student);
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.params).toEqual({ id: uuid });
   });
 });
 

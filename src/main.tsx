@@ -9,6 +9,8 @@ import {
   StartDateEndDateFilter,
   StartDateEndDateFilterContext,
 } from './core/home/providers/start_date_end_date_filter';
+import { JustifyAbsenceProvider } from './core/justifications/provider/justify_absence_provider';
+import { JustificationService } from './core/justifications/services/justification_service';
 import { NotificationsService } from './core/notifications/services/notifications_service';
 import { OnBoardingPreferences } from './core/on_boarding/services/on_boarding_preferences';
 import {
@@ -17,6 +19,8 @@ import {
   useLanguageProvider,
 } from './core/profile/screens/language/language_provider';
 import { AuthService } from './core/auth/services/auth_service';
+import { AbsencesProvider } from './core/statistics/providers/absences_provider';
+import { StatisticsProvider } from './core/statistics/providers/statistics_provider';
 import { moveTokensToSecureStore } from './data/repositories/auth/account_store';
 import { AuthRepositoryContext } from './data/repositories/auth/auth_repository_context';
 import { AuthRepositoryRemote } from './data/repositories/auth/auth_repository_remote';
@@ -42,6 +46,11 @@ import {
   UNIVERSITY_EMAIL_KEY,
   UNIVERSITY_URL_KEY,
 } from './shared/config/storage_keys';
+import {
+  AbsencesProviderContext,
+  JustifyAbsenceProviderContext,
+  StatisticsProviderContext,
+} from './shared/app_holders';
 import { AcademicPeriodService } from './shared/services/academic_period_service';
 import { useAppFontsReady } from './shared/themes/p_fonts';
 import { PColors } from './shared/themes/p_theme';
@@ -49,6 +58,7 @@ import { AppScope } from './shared/widgets/app_scope';
 import { Messenger } from './shared/widgets/messenger';
 import { AppRoot } from './ui/shell/app_root';
 import { isJsonObject } from './utils/json';
+import { LazyHolder } from './utils/lazy_holder';
 import { log } from './utils/log';
 
 export { navigatorKey };
@@ -215,7 +225,7 @@ export class PonvarAppState {
     const opener = new NotificationOpener(
       this.accounts,
       (location) => this.router.push(location),
-      (id) => NotificationOpener._findInActiveSpace(id, findJustification),
+      (id) => NotificationOpener._findInActiveSpace(id, JustificationService.find),
       NotificationsService.readANotification,
     );
     this._opener = opener;
@@ -278,13 +288,6 @@ export class PonvarAppState {
   }
 }
 
-/** The reading of a justification in the active space (the notification opener's lookup). */
-let findJustification: (id: string) => Promise<unknown> = async () => undefined;
-
-export function setJustificationLookup(find: (id: string) => Promise<unknown>): void {
-  findJustification = find;
-}
-
 /** A stored language the app does not have falls back to English. */
 function resolvedLanguage(locale: string): string {
   return isSupportedLocale(locale) ? locale : 'en';
@@ -308,15 +311,25 @@ function RoutedApp({ router }: { router: AppRouter }) {
   );
 }
 
-/** The app-wide holders, created with the root and kept for the life of the app. */
+/**
+ * The app-wide holders, kept for the life of the app. The language holder is read at once; the
+ * timetable's two are created with the root (their creation does nothing else); the others
+ * when a view first reads them.
+ */
 class AppHolders {
-  readonly language = new LanguageProvider(Main.initialLanguageCode);
   readonly sessions = new SessionsProvider();
+  readonly language = new LanguageProvider(Main.initialLanguageCode);
+  readonly justifyAbsence = new LazyHolder(() => new JustifyAbsenceProvider());
+  readonly statistics = new LazyHolder(() => new StatisticsProvider('this_week'));
+  readonly absences = new LazyHolder(() => new AbsencesProvider());
   readonly dateFilter = new StartDateEndDateFilter();
 
   dispose(): void {
-    this.language.dispose();
     this.sessions.dispose();
+    this.language.dispose();
+    this.justifyAbsence.dispose();
+    this.statistics.dispose();
+    this.absences.dispose();
     this.dateFilter.dispose();
   }
 }
@@ -336,9 +349,15 @@ export function PonvarApp() {
     <AuthRepositoryContext.Provider value={state.accounts}>
       <SessionsProviderContext.Provider value={holders.sessions}>
         <LanguageProviderContext.Provider value={holders.language}>
-          <StartDateEndDateFilterContext.Provider value={holders.dateFilter}>
-            <RoutedApp router={state.router} />
-          </StartDateEndDateFilterContext.Provider>
+          <JustifyAbsenceProviderContext.Provider value={holders.justifyAbsence}>
+            <StatisticsProviderContext.Provider value={holders.statistics}>
+              <AbsencesProviderContext.Provider value={holders.absences}>
+                <StartDateEndDateFilterContext.Provider value={holders.dateFilter}>
+                  <RoutedApp router={state.router} />
+                </StartDateEndDateFilterContext.Provider>
+              </AbsencesProviderContext.Provider>
+            </StatisticsProviderContext.Provider>
+          </JustifyAbsenceProviderContext.Provider>
         </LanguageProviderContext.Provider>
       </SessionsProviderContext.Provider>
     </AuthRepositoryContext.Provider>
