@@ -20,6 +20,12 @@ export abstract class AppLocalizations {
   abstract readonly sessionTypeLecture: string;
   /** Label of the sort drop-down. */
   abstract readonly sortBy: string;
+
+  // Start-up and space home
+  /** Shown when the server refused the token. */
+  abstract readonly sessionExpired: string;
+  abstract readonly somethingWentWrong: string;
+  abstract readonly retry: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -21,4 +21,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly couldNotRefresh = 'تعذّر التحديث. تحقّق من اتصالك.';
   readonly sessionTypeLecture = 'محاضرة';
   readonly sortBy = 'ترتيب حسب';
+
+  // Start-up and space home
+  readonly sessionExpired = 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.';
+  readonly somethingWentWrong = 'حدث خطأ ما';
+  readonly retry = 'إعادة المحاولة';
 }

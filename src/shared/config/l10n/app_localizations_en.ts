@@ -18,4 +18,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly couldNotRefresh = "Couldn't refresh. Check your connection.";
   readonly sessionTypeLecture = 'Lecture';
   readonly sortBy = 'Sort by';
+
+  // Start-up and space home
+  readonly sessionExpired = 'Your session has expired. Please sign in again.';
+  readonly somethingWentWrong = 'Something went wrong';
+  readonly retry = 'Retry';
 }

@@ -17,4 +17,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly couldNotRefresh = "Impossible d'actualiser. Vérifiez votre connexion.";
   readonly sessionTypeLecture = 'Cours';
   readonly sortBy = 'Trier par';
+
+  // Start-up and space home
+  readonly sessionExpired = 'Votre session a expiré. Veuillez vous reconnecter.';
+  readonly somethingWentWrong = 'Un problème est survenu';
+  readonly retry = 'Réessayer';
 }
