@@ -319,6 +319,28 @@ describe('justifications', () => {
   });
 });
 
+describe('reviews by the administration', () => {
+  it('decides a whole case and notifies its author', async () => {
+    const caseId = cedar.store.data.cases[0].id;
+    const reply = await call(cedar.url, 'POST', '/__admin/review', {
+      json: { id: caseId, status: 'approved', comments: 'Accepted' },
+    });
+    expect(reply.body.data.reviewed).toHaveLength(2);
+    const one = (await get(`/api/student/justification-cases/${caseId}`)).body.data;
+    expect([one.status, one.decisionComments]).toEqual(['approved', 'Accepted']);
+    const [latest] = (await get('/api/users/me/notifications')).body.data;
+    expect(latest).toMatchObject({
+      type: 'absence_approved',
+      justificationId: reply.body.data.reviewed[0],
+      isRead: false,
+    });
+    const unknown = await call(cedar.url, 'POST', '/__admin/review', {
+      json: { id: 'nope', status: 'approved' },
+    });
+    expect(unknown.status).toBe(404);
+  });
+});
+
 describe('the teacher side of a session', () => {
   const post = (path: string, json?: unknown) =>
     call(cedar.url, 'POST', path, { token: teacher, json });

@@ -157,6 +157,20 @@ function universityAdmin(u: RunningUniversity, request: Request): Answer {
       u.store.reset();
       u.faults.clear();
       return ok({ reset: true });
+    case 'POST review': {
+      const id = text('id');
+      const status = text('status');
+      if (id === undefined || (status !== 'approved' && status !== 'rejected')) {
+        return refusal(
+          400,
+          'id and status (approved or rejected) are required',
+          'VALIDATION_ERROR',
+        );
+      }
+      const reviewed = u.store.review(id, status, text('comments') ?? null);
+      if (reviewed === null) return refusal(404, 'No such justification or case', 'NOT_FOUND');
+      return ok({ reviewed: reviewed.map((j) => j.id) });
+    }
     case 'POST sockets/drop':
       return ok({ dropped: u.live.dropConnections() });
     case 'POST qr-error': {

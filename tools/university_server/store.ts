@@ -275,4 +275,44 @@ export class UniversityStore {
     const latest = this.justificationOf(attendance.id);
     return latest === undefined || latest.status === 'rejected';
   }
+
+  /**
+   * The administration's decision on a justification, or on every justification of a case; the
+   * user is notified as the app expects ("absence_approved" opens the justification history).
+   */
+  review(
+    id: string,
+    status: 'approved' | 'rejected',
+    comments: string | null,
+  ): JustificationRec[] | null {
+    const now = this.clock();
+    const request = this.data.cases.find((c) => c.id === id);
+    const reviewed = request
+      ? this.data.justifications.filter((j) => j.caseId === request.id)
+      : this.data.justifications.filter((j) => j.id === id);
+    if (reviewed.length === 0) return null;
+    for (const j of reviewed) Object.assign(j, { status, comments, reviewedAt: now });
+    if (request) {
+      Object.assign(request, { status, decisionComments: comments, reviewedAt: now });
+    }
+    const first = reviewed[0];
+    const approved = status === 'approved';
+    this.data.notifications.unshift({
+      id: stableUuid(this.university.id, 'notification', 'review', id, now.toISOString()),
+      userId: first.userId,
+      type: approved ? 'absence_approved' : 'absence_rejected',
+      subject: approved ? 'Justification approved' : 'Justification refused',
+      body:
+        comments ??
+        (approved ? 'Your justification was approved.' : 'Your justification was refused.'),
+      link: `/attendance/justification/${first.id}`,
+      senderId: null,
+      groupId: null,
+      specialityId: null,
+      isRead: false,
+      createdAt: now,
+      justificationId: first.id,
+    });
+    return reviewed;
+  }
 }
