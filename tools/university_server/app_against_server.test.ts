@@ -258,6 +258,13 @@ describe('the live QR code and the attendance signature', () => {
     );
   });
 
+  it('keeps sending codes after a dropped connection', async () => {
+    await until(() => updates.length >= 1);
+    expect(cedar.live.dropConnections()).toBe(1);
+    const seen = updates.length;
+    await until(() => updates.length > seen + 1, 5000);
+  });
+
   it('refuses a forged or expired code', async () => {
     await until(() => updates.length >= 1);
     const first = updates[0];

@@ -148,6 +148,11 @@ export class LiveQr {
   private _serve(socket: Socket): void {
     const principal = socket.data.principal as Principal;
     const teacher = this._store.teacherOfUser(principal.user.id);
+    // A teacher who comes back after a lost connection gets the codes still running for them.
+    for (const sessionId of this._runs.keys()) {
+      if (this._store.sessionById(sessionId)?.teacherId === teacher?.id)
+        void socket.join(room(sessionId));
+    }
     const on = (event: string, handle: (sessionId: string) => Record<string, unknown>) =>
       socket.on(event, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
