@@ -218,7 +218,7 @@ function wordsOf(text: string): Word[] {
   return words;
 }
 
-/** Cuts a word that is wider than a line at character boundaries (keeping marks with letters). */
+/** Cuts a word that is wider than a line between its characters (keeping marks with letters). */
 function splitLongWord(paragraph: Paragraph, word: Word, maxWidth: number): [number, number][] {
   const lines: [number, number][] = [];
   let start = word.start;
@@ -252,7 +252,9 @@ function breakLines(paragraph: Paragraph, maxWidth: number): [number, number][] 
   for (const word of wordsOf(paragraph.text)) {
     const content = measure(paragraph, word.start, word.contentEnd);
     if (lineStart >= 0 && width + content > maxWidth) close();
-    if (lineStart < 0 && content > maxWidth) {
+    // Cutting Arabic letters apart would break their joining: such a word overflows instead.
+    const cuttable = !RTL_SCRIPT.test(paragraph.text.slice(word.start, word.contentEnd));
+    if (lineStart < 0 && content > maxWidth && cuttable) {
       const parts = splitLongWord(paragraph, word, maxWidth);
       parts.slice(0, -1).forEach((part) => lines.push(part));
       const [start, end] = parts[parts.length - 1];

@@ -80,6 +80,26 @@ function currentFont(doc: PDFKit.PDFDocument): EmbeddedFont {
   return (doc as unknown as { _font: EmbeddedFont })._font;
 }
 
+interface ShapedRun {
+  direction?: string;
+  glyphs: { codePoints: number[] }[];
+}
+
+/**
+ * A ligature of a right-to-left run (lam-alef) stands for its letters in logical order, but
+ * readers of the file reverse right-to-left text as a whole, letters of ligatures included: its
+ * letters are mapped in reverse so that copied or extracted text comes out in logical order.
+ */
+function mapLigaturesForReaders(run: ShapedRun): ShapedRun {
+  if (run.direction !== 'rtl') return run;
+  run.glyphs = run.glyphs.map((glyph) =>
+    glyph.codePoints.length > 1
+      ? Object.create(glyph, { codePoints: { value: glyph.codePoints.slice().reverse() } })
+      : glyph,
+  );
+  return run;
+}
+
 /** pdfkit lays out whole runs anew on every call; a run is measured and drawn several times. */
 function cacheWholeRunLayouts(font: EmbeddedFont): void {
   const layout = font.layout.bind(font);
@@ -88,7 +108,7 @@ function cacheWholeRunLayouts(font: EmbeddedFont): void {
     if (features !== SHAPE_WHOLE_RUN) return layout(text, features, onlyWidth);
     let run = runs.get(text);
     if (run === undefined) {
-      run = layout(text, features, false);
+      run = mapLigaturesForReaders(layout(text, features, false) as ShapedRun);
       runs.set(text, run);
     }
     return run;

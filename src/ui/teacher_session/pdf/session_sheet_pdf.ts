@@ -311,7 +311,9 @@ function drawHeader(layout: SheetLayout, sheet: SessionSheet, logoSvg: string): 
   const columnWidth = Math.max(0, writer.width - logoWidth - 12);
   const lines = [
     header.universityName !== '' ? layout.value(header.universityName, { bold: true }) : null,
-    header.departmentName !== '' ? layout.value(header.departmentName, { color: COLORS.grey }) : null,
+    header.departmentName !== ''
+      ? layout.value(header.departmentName, { color: COLORS.grey })
+      : null,
   ]
     .filter((span): span is TextSpan => span !== null)
     .map((span) => writer.layout([span], columnWidth, span.direction ?? layout.direction));
@@ -406,7 +408,8 @@ function infoColumn(layout: SheetLayout, lines: InfoLine[], width: number) {
   const { writer } = layout;
   const rows = lines.map((line) => {
     const label = writer.layout(
-      [layout.fixed(`${line.label}  `, { color: COLORS.grey })],
+      // No-break blanks, so that they count at the end of the line.
+      [layout.fixed(`${line.label}\u00a0\u00a0`, { color: COLORS.grey })],
       width,
       layout.direction,
     );
@@ -472,9 +475,7 @@ function drawSummary(layout: SheetLayout, sheet: SessionSheet, l10n: AppLocaliza
   const height = Math.max(...contents.map((content) => content.height)) + 12;
   const top = writer.y;
   contents.forEach((content, index) => {
-    const slotLeft = layout.rtl
-      ? writer.right - (index + 1) * slot
-      : writer.left + index * slot;
+    const slotLeft = layout.rtl ? writer.right - (index + 1) * slot : writer.left + index * slot;
     const x = slotLeft + 3;
     writer.box(x, top, boxWidth, height, {
       stroke: { width: 1, color: COLORS.rule },
@@ -492,8 +493,7 @@ function rowCells(layout: SheetLayout, row: SheetRow, index: number, l10n: AppLo
   const voided = row.invalidated;
   const plain = voided ? { color: COLORS.voided } : {};
   const size = 8.5;
-  const arrival =
-    row.present && row.arrivedAt ? sheetTimeOfDay(row.arrivedAt, l10n) : DASH;
+  const arrival = row.present && row.arrivedAt ? sheetTimeOfDay(row.arrivedAt, l10n) : DASH;
   return [
     layout.cell(String(index + 1), { size, ...plain }),
     layout.cell(orDash(row.lastName), { size, ...(voided ? plain : { bold: true }) }),
@@ -501,9 +501,7 @@ function rowCells(layout: SheetLayout, row: SheetRow, index: number, l10n: AppLo
     layout.cell(orDash(row.cardNumber), { size, ...plain }),
     layout.cell(rowStatusLabel(row, l10n), {
       size,
-      ...(voided
-        ? plain
-        : { bold: true, color: row.present ? COLORS.present : COLORS.absent }),
+      ...(voided ? plain : { bold: true, color: row.present ? COLORS.present : COLORS.absent }),
     }),
     layout.cell(arrival, { size, ...plain }),
     layout.cell(rowModeText(row, l10n), { size, ...plain }),
@@ -566,7 +564,12 @@ function drawFooter(layout: SheetLayout, l10n: AppLocalizations, now: Date): voi
   );
   const signatureHeight = signature.height + 30 + 1;
   const note = writer.layout(
-    [layout.fixed(l10n.sheetPdfIssuedOn(sheetIssueMoment(now, l10n)), { size: 8, color: COLORS.voided })],
+    [
+      layout.fixed(l10n.sheetPdfIssuedOn(sheetIssueMoment(now, l10n)), {
+        size: 8,
+        color: COLORS.voided,
+      }),
+    ],
     Math.max(1, writer.width - lineWidth - 12),
     layout.direction,
   );
