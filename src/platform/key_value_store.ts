@@ -1,4 +1,7 @@
 import { createPlatformKeyValueStore } from './key_value_store_impl';
+import { TextKeyValueStore } from './text_key_value_store';
+
+export { TextKeyValueStore };
 
 /** Persistent store of small texts and booleans. */
 export interface KeyValueStore {
@@ -7,22 +10,6 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** Stores booleans as "true"/"false" texts over any text store. */
-export abstract class TextKeyValueStore implements KeyValueStore {
-  abstract getString(key: string): Promise<string | null>;
-  abstract setString(key: string, value: string): Promise<void>;
-  abstract remove(key: string): Promise<void>;
-
-  async getBool(key: string): Promise<boolean | null> {
-    const text = await this.getString(key);
-    return text === 'true' ? true : text === 'false' ? false : null;
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.setString(key, value ? 'true' : 'false');
-  }
 }
 
 export class MemoryKeyValueStore extends TextKeyValueStore {

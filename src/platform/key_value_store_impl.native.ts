@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TextKeyValueStore, type KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
+import { TextKeyValueStore } from './text_key_value_store';
+import { platformCall } from './platform_exception';
 
 class AsyncStorageKeyValueStore extends TextKeyValueStore {
   getString(key: string): Promise<string | null> {
-    return AsyncStorage.getItem(key);
+    return platformCall('key-value store read', () => AsyncStorage.getItem(key));
   }
 
   setString(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
+    return platformCall('key-value store write', () => AsyncStorage.setItem(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
+    return platformCall('key-value store removal', () => AsyncStorage.removeItem(key));
   }
 }
 

@@ -1,20 +1,23 @@
-import { MemoryKeyValueStore, TextKeyValueStore, type KeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { TextKeyValueStore } from './text_key_value_store';
+import { platformCall } from './platform_exception';
 
 class LocalStorageKeyValueStore extends TextKeyValueStore {
   constructor(private readonly storage: Storage) {
     super();
   }
 
-  async getString(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
+  getString(key: string): Promise<string | null> {
+    return platformCall('key-value store read', () => this.storage.getItem(key));
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
+  setString(key: string, value: string): Promise<void> {
+    // A full storage quota throws here.
+    return platformCall('key-value store write', () => this.storage.setItem(key, value));
   }
 
-  async remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
+  remove(key: string): Promise<void> {
+    return platformCall('key-value store removal', () => this.storage.removeItem(key));
   }
 }
 

@@ -40,7 +40,11 @@ describe('tryParseDateTime', () => {
   it.each([
     '',
     '2025-02-30',
+    '2023-02-29',
+    '1900-02-29',
+    '2025-04-31',
     '2025-13-01',
+    '2025-00-10',
     '2025-1-01',
     'tomorrow',
     '2025-01-01T25:00',
@@ -48,6 +52,21 @@ describe('tryParseDateTime', () => {
   ])('refuses %j', (text) => {
     expect(tryParseDateTime(text)).toBeNull();
     expect(() => parseDateTime(text)).toThrow('Invalid date');
+  });
+
+  it.each<[string, number, number, number]>([
+    ['2024-02-29', 2024, 1, 29],
+    ['2000-02-29', 2000, 1, 29],
+    ['0050-06-01', 50, 5, 1],
+    [' 2025-12-31 ', 2025, 11, 31],
+  ])('reads the date %j at local midnight', (text, year, month, day) => {
+    const d = parseDateTime(text);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([
+      year,
+      month,
+      day,
+      0,
+    ]);
   });
 
   it('accepts only a date in parseLocalDate', () => {

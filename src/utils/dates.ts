@@ -14,8 +14,51 @@ export function isUtc(date: Date): date is UTCDate {
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
+  const local = new Date(year, month - 1, day, hour, minute, second, ms);
+  // Date's two-digit-year quirk: years 0..99 map onto 1900..1999.
+  if (year >= 0 && year < 100) local.setFullYear(year);
+  return local;
+}
+
+/** The number of the decimal digits from `from` to `to`, or -1 when one is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** "yyyy-MM-dd", the commonest form, read without the full pattern; undefined for others. */
+function tryParseDateOnly(text: string): Date | null | undefined {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return localDateTime(year, month, day, 0, 0, 0, 0);
 }
 
 /**
@@ -23,6 +66,8 @@ function daysInMonth(year: number, month: number): number {
  * offset gives a UTC value. Returns null for anything else, including impossible dates.
  */
 export function tryParseDateTime(text: string): Date | null {
+  const dateOnly = tryParseDateOnly(text);
+  if (dateOnly !== undefined) return dateOnly;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const year = Number(m[1]);
@@ -35,12 +80,7 @@ export function tryParseDateTime(text: string): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
-  if (!zone) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    // Date's two-digit-year quirk: years 0..99 map onto 1900..1999.
-    if (year >= 0 && year < 100) local.setFullYear(year);
-    return local;
-  }
+  if (!zone) return localDateTime(year, month, day, hour, minute, second, ms);
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone[0] === '-' ? -1 : 1;

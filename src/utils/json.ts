@@ -83,6 +83,18 @@ export const readOptBool = optional(asBool);
 export const readOptObject = optional(asObject);
 export const readOptList = optional(asList);
 
+/** Absent or null gives null; any other value must have the type. */
+function optionalValue<T>(read: Reader<T>) {
+  return (value: unknown, what = 'value'): T | null =>
+    value === undefined || value === null ? null : read(value, what);
+}
+
+// Value forms of the optional readers: `optString(json['id'], 'id')` reads the key at the
+// call site, which stays fast for models read in bulk.
+export const optString = optionalValue(asString);
+export const optInt = optionalValue(asInt);
+export const optObject = optionalValue(asObject);
+
 /** Lenient forms: anything but a value of the type gives null. */
 export function stringOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -10,6 +10,10 @@ export abstract class AppLocalizations {
   /** The number of active filters, following each language's plural rules. */
   abstract filterActive(count: number): string;
 
+  // Sessions
+  /** The label of the "ST" session type. */
+  abstract readonly fieldTrip: string;
+
   // Attendance sheet PDF
   abstract readonly sheetPdfTitle: string;
   abstract readonly sheetPdfFileNamePrefix: string;

@@ -15,6 +15,9 @@ export class AppLocalizationsAr extends AppLocalizations {
     });
   }
 
+  // Sessions
+  readonly fieldTrip = 'خرجة ميدانية';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'ورقة الحضور';
   readonly sheetPdfFileNamePrefix = 'ورقة-الحضور';

@@ -12,6 +12,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     });
   }
 
+  // Sessions
+  readonly fieldTrip = 'Field trip';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Attendance sheet';
   readonly sheetPdfFileNamePrefix = 'Attendance-sheet';

@@ -11,6 +11,9 @@ export class AppLocalizationsFr extends AppLocalizations {
     });
   }
 
+  // Sessions
+  readonly fieldTrip = 'Sortie terrain';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Feuille de présence';
   readonly sheetPdfFileNamePrefix = 'Feuille-presence';

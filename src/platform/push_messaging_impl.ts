@@ -1,0 +1,5 @@
+import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
+
+export function createPlatformPushMessaging(): PushMessaging {
+  return new MemoryPushMessaging();
+}
