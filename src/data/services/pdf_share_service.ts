@@ -8,7 +8,12 @@ const MAX_NAME_BYTES = 255;
 const UNSAFE_CHARACTERS = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 
 function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
+  let length = 0;
+  for (const char of text) {
+    const codePoint = char.codePointAt(0)!;
+    length += codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+  }
+  return length;
 }
 
 /**
