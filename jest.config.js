@@ -16,6 +16,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // A cold transform cache (as in CI) makes the first render of a file slow.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/tools/e2e/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
@@ -23,6 +25,9 @@ module.exports = {
       ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`)
       : pattern,
   ),
+  transform: {
+    '\\.svg$': '<rootDir>/tools/metro/svg_jest_transformer.js',
+  },
   moduleNameMapper: {
     // The Node form reads its data file through a file URL that Expo's URL polyfill rejects.
     '^#binary-trie$': '<rootDir>/node_modules/unicode-properties/binaryTrie.browser.js',

@@ -7,5 +7,9 @@ export const AssetsManager = {
     return name === '' ? 'assets/images/default.png' : `assets/images/${name}.png`;
   },
 
+  getLottie(name: string): string {
+    return `assets/lotties/${name}.json`;
+  },
+
   logo: 'assets/vectors/ponvar.svg',
 };

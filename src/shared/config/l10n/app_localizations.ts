@@ -13,6 +13,13 @@ export abstract class AppLocalizations {
   // Sessions
   /** The label of the "ST" session type. */
   abstract readonly fieldTrip: string;
+  // Shared views and UI kit
+  /** Snack bar of a failed pull-to-refresh. */
+  abstract readonly couldNotRefresh: string;
+  /** Label of the session type "Cour". */
+  abstract readonly sessionTypeLecture: string;
+  /** Label of the sort drop-down. */
+  abstract readonly sortBy: string;
 
   // Attendance sheet PDF
   abstract readonly sheetPdfTitle: string;

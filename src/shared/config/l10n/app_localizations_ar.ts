@@ -17,6 +17,10 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'خرجة ميدانية';
+  // Shared views and UI kit
+  readonly couldNotRefresh = 'تعذّر التحديث. تحقّق من اتصالك.';
+  readonly sessionTypeLecture = 'محاضرة';
+  readonly sortBy = 'ترتيب حسب';
 
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'ورقة الحضور';

@@ -14,6 +14,10 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Field trip';
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Couldn't refresh. Check your connection.";
+  readonly sessionTypeLecture = 'Lecture';
+  readonly sortBy = 'Sort by';
 
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Attendance sheet';

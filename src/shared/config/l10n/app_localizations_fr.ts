@@ -13,6 +13,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Sessions
   readonly fieldTrip = 'Sortie terrain';
+  // Shared views and UI kit
+  readonly couldNotRefresh = "Impossible d'actualiser. Vérifiez votre connexion.";
+  readonly sessionTypeLecture = 'Cours';
+  readonly sortBy = 'Trier par';
 
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Feuille de présence';

@@ -1,0 +1,50 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { languageCodeOf } from '../config/l10n/app_localizations';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export function textDirectionOf(language: string): TextDirection {
+  return languageCodeOf(language) === 'ar' ? 'rtl' : 'ltr';
+}
+
+const DirectionContext = createContext<TextDirection>('ltr');
+
+/** The reading direction of the views below. */
+export function useTextDirection(): TextDirection {
+  return useContext(DirectionContext);
+}
+
+export function useIsRtl(): boolean {
+  return useTextDirection() === 'rtl';
+}
+
+/**
+ * Lays out everything below in `direction`.
+ *
+ * Right to left is a layout direction set here, not the platform's RTL switch: React Native's
+ * switch (I18nManager.forceRTL) only applies after the app restarts, while a `direction` style
+ * applies at once. Yoga resolves every view's direction from its ancestors and React Native
+ * 0.85 hands that direction to the Android views and to text layout (paragraph alignment,
+ * EditText gravity, horizontal scroll origin), so rows, start/end margins and paddings, and
+ * text all follow. The native surface stays left to right (app.json turns the platform's RTL
+ * off), so physical left/right styles keep their meaning: views use start/end where the side
+ * depends on the language. Library parts that read I18nManager (React Native Paper's text
+ * field adornments and labels) are given the side explicitly by our views.
+ */
+export function Directionality({
+  direction,
+  style,
+  children,
+}: {
+  direction: TextDirection;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <DirectionContext.Provider value={direction}>
+      <View style={[{ direction }, style]}>{children}</View>
+    </DirectionContext.Provider>
+  );
+}

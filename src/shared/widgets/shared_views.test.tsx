@@ -1,0 +1,188 @@
+import { act } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { renderInApp } from '../../../test/render_in_app';
+import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
+import { FormatException } from '../../utils/exceptions';
+import { BadgedIcon } from './badged_icon';
+import { EmailAdress } from './email_adress';
+import { Messenger } from './messenger';
+import { PortraitOnly } from './portrait_only';
+import { PullToRefresh } from './pull_to_refresh';
+import { RefreshableMessage } from './refreshable_message';
+
+const icon = <View testID="icon" />;
+
+describe('BadgedIcon', () => {
+  it.each([
+    ['en', 10, '+9'],
+    ['fr', 42, '+9'],
+    ['ar', 10, '9+'],
+    ['en', 9, '9'],
+    ['ar', 1, '1'],
+  ])('in %s shows %i as "%s"', (language, count, label) => {
+    const { getByTestId } = renderInApp(<BadgedIcon icon={icon} count={count} />, { language });
+    expect(getByTestId('badge')).toHaveTextContent(label);
+    expect(getByTestId('icon')).toBeTruthy();
+  });
+
+  it.each([0, -3])('shows no badge for %i', (count) => {
+    const { queryByTestId } = renderInApp(<BadgedIcon icon={icon} count={count} />);
+    expect(queryByTestId('badge')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  function renderRefreshable(onRefresh: () => Promise<unknown>, language = 'en') {
+    const messenger = new Messenger();
+    const rendered = renderInApp(
+      <PullToRefresh onRefresh={onRefresh}>
+        <ScrollView>
+          <Text>Sessions</Text>
+        </ScrollView>
+      </PullToRefresh>,
+      { language, messenger },
+    );
+    const pull = () => rendered.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
+    return { ...rendered, messenger, pull };
+  }
+
+  it('shows the failure snack bar in place of the visible one and keeps the content', async () => {
+    const { messenger, pull, getByText } = renderRefreshable(
+      () => Promise.reject(new FormatException('offline')),
+      'fr',
+    );
+    act(() => void messenger.showSnackBar('Earlier message'));
+    await act(pull);
+    expect(messenger.current?.message).toBe("Impossible d'actualiser. Vérifiez votre connexion.");
+    expect(getByText("Impossible d'actualiser. Vérifiez votre connexion.")).toBeTruthy();
+    expect(getByText('Sessions')).toBeTruthy();
+    expect(messenger.lastShown).toBe(messenger.current);
+  });
+
+  it('closes the indicator and shows nothing after a successful refresh', async () => {
+    const { messenger, pull, UNSAFE_getByType } = renderRefreshable(() => Promise.resolve());
+    await act(pull);
+    expect(messenger.current).toBeNull();
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('lets a programming error through without a snack bar', async () => {
+    const { messenger, pull, UNSAFE_getByType } = renderRefreshable(() =>
+      Promise.reject(new TypeError('x is undefined')),
+    );
+    await act(async () => {
+      await expect(pull()).rejects.toThrow(TypeError);
+    });
+    expect(messenger.current).toBeNull();
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('shows nothing when the view left the tree during the refresh', async () => {
+    let fail: (e: Error) => void = () => {};
+    const { messenger, pull, unmount } = renderRefreshable(
+      () => new Promise((_, reject) => (fail = reject)),
+    );
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshing = pull();
+    });
+    unmount();
+    fail(new FormatException('offline'));
+    await refreshing;
+    expect(messenger.current).toBeNull();
+  });
+
+  it('makes a message pullable through RefreshableMessage', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    const { pull, getByText } = renderInAppMessage(onRefresh);
+    await act(pull);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(getByText('No sessions')).toBeTruthy();
+  });
+
+  function renderInAppMessage(onRefresh: () => Promise<unknown>) {
+    const rendered = renderInApp(
+      <PullToRefresh onRefresh={onRefresh}>
+        <RefreshableMessage>
+          <Text>No sessions</Text>
+        </RefreshableMessage>
+      </PullToRefresh>,
+    );
+    const pull = () => rendered.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
+    return { ...rendered, pull };
+  }
+});
+
+describe('Messenger', () => {
+  it('shows snack bars one at a time in the order asked', () => {
+    const messenger = new Messenger();
+    const first = messenger.showSnackBar('first');
+    messenger.showSnackBar('second');
+    expect(messenger.current?.message).toBe('first');
+    messenger.dismiss(first);
+    expect(messenger.current?.message).toBe('second');
+    messenger.dismiss(first);
+    expect(messenger.current?.message).toBe('second');
+    messenger.hideCurrentSnackBar();
+    expect(messenger.current).toBeNull();
+    expect(messenger.lastShown?.message).toBe('second');
+  });
+
+  it('hides a snack bar whose time ran out', () => {
+    jest.useFakeTimers();
+    try {
+      const { messenger, queryByText } = renderInApp(<View />);
+      act(() => void messenger.showSnackBar('Saved', { duration: 1000 }));
+      expect(queryByText('Saved')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1500));
+      expect(messenger.current).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('PortraitOnly', () => {
+  it('keeps the screen upright while shown and frees it when it goes', async () => {
+    const orientation = new MemoryScreenOrientation();
+    screenOrientation.instance = orientation;
+    const { unmount, getByText } = renderInApp(
+      <PortraitOnly>
+        <Text>Scan</Text>
+      </PortraitOnly>,
+    );
+    expect(getByText('Scan')).toBeTruthy();
+    expect(orientation.portraitOnly).toBe(true);
+    unmount();
+    expect(orientation.portraitOnly).toBe(false);
+  });
+});
+
+/** The nearest layout direction set on `node` or above it. */
+type TreeNode = { props: { style?: unknown }; parent: TreeNode | null };
+
+function directionAt(node: TreeNode | null): string | undefined {
+  for (; node; node = node.parent) {
+    const styles = [node.props.style].flat(Infinity) as ({ direction?: string } | null)[];
+    const direction = styles.find((style) => style?.direction)?.direction;
+    if (direction) return direction;
+  }
+  return undefined;
+}
+
+describe('reading direction', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+  ])('lays the app out in %s %s', (language, expected) => {
+    const { getByTestId } = renderInApp(<View testID="content" />, { language });
+    expect(directionAt(getByTestId('content'))).toBe(expected);
+  });
+
+  it('keeps the e-mail row left to right in Arabic', () => {
+    const { getByTestId } = renderInApp(<EmailAdress email="a@univ.dz" />, { language: 'ar' });
+    expect(directionAt(getByTestId('email-address'))).toBe('ltr');
+  });
+});

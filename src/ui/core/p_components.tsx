@@ -1,0 +1,572 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, Menu, TextInput } from 'react-native-paper';
+
+import { AssetsManager } from '../../shared/config/assets_manager';
+import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
+import { FilledButton, OutlinedButton } from '../../shared/themes/p_buttons';
+import {
+  inputDecoration,
+  PColors,
+  StatusColors,
+  useFont,
+  withAlpha,
+} from '../../shared/themes/p_theme';
+import { AssetVector } from '../../shared/widgets/asset_vector';
+import { useDialogPop } from '../../shared/widgets/dialog_scope';
+import { useIsRtl } from '../../shared/widgets/directionality';
+
+/** Space around or inside a view: one value for every side, or per side. */
+export type Spacing =
+  | number
+  | {
+      top?: number;
+      bottom?: number;
+      start?: number;
+      end?: number;
+      horizontal?: number;
+      vertical?: number;
+    };
+
+function spacingStyle(kind: 'margin' | 'padding', spacing: Spacing): ViewStyle {
+  if (typeof spacing === 'number') return { [kind]: spacing };
+  const style: Record<string, number | undefined> = {
+    [`${kind}Top`]: spacing.top,
+    [`${kind}Bottom`]: spacing.bottom,
+    [`${kind}Start`]: spacing.start,
+    [`${kind}End`]: spacing.end,
+    [`${kind}Horizontal`]: spacing.horizontal,
+    [`${kind}Vertical`]: spacing.vertical,
+  };
+  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined));
+}
+
+// Card
+
+export function PCard({
+  children,
+  padding = 16,
+  margin = { bottom: 12 },
+  color = PColors.surface,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  padding?: Spacing;
+  margin?: Spacing;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        { backgroundColor: color },
+        spacingStyle('padding', padding),
+        spacingStyle('margin', margin),
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+// Pills
+
+export function PPill({ label, color }: { label: string; color: string }) {
+  const semiBold = useFont('semiBold');
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: withAlpha(color, 0.12), borderColor: color }]}
+      testID="pill"
+    >
+      <Text style={[styles.pillText, semiBold, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The colour and label of a session type text, compared exactly. */
+export function sessionTypeLook(
+  type: string,
+  lectureLabel: string,
+): { color: string; label: string } {
+  switch (type) {
+    case 'TD':
+      return { color: StatusColors.green, label: 'TD' };
+    case 'TP':
+      return { color: StatusColors.amber, label: 'TP' };
+    case 'ST':
+      return { color: StatusColors.violet, label: 'ST' };
+    case 'Cour':
+      return { color: PColors.main, label: lectureLabel };
+    default:
+      return { color: PColors.main, label: type };
+  }
+}
+
+export function SessionTypePill({ type }: { type: string }) {
+  const l10n = useAppLocalizations();
+  const { color, label } = sessionTypeLook(type, l10n.sessionTypeLecture);
+  return <PPill label={label} color={color} />;
+}
+
+// Selectable chip
+
+const CHIP_DISABLED_BORDER = '#E4E4E4';
+const CHIP_DISABLED_TEXT = '#B8B8B8';
+
+export function PSelectChip({
+  label,
+  selected,
+  onTap,
+  secondary,
+  isAll = false,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onTap?: () => void;
+  secondary?: string;
+  isAll?: boolean;
+  testID?: string;
+}) {
+  const semiBold = useFont('semiBold');
+  const regular = useFont('regular');
+  const enabled = onTap !== undefined;
+  const look = selected
+    ? { background: PColors.main, border: PColors.main, text: PColors.onMain, opacity: 1 }
+    : enabled
+      ? {
+          background: PColors.surface,
+          border: withAlpha(PColors.main, isAll ? 0.4 : 0.3),
+          text: PColors.main,
+          opacity: 1,
+        }
+      : {
+          background: PColors.surface,
+          border: CHIP_DISABLED_BORDER,
+          text: CHIP_DISABLED_TEXT,
+          opacity: 0.6,
+        };
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !enabled }}
+      style={[
+        styles.chip,
+        { backgroundColor: look.background, borderColor: look.border, opacity: look.opacity },
+      ]}
+    >
+      <Text style={[styles.chipLabel, semiBold, { color: look.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {secondary !== undefined && (
+        <Text style={[styles.chipSecondary, regular, { color: look.text }]} numberOfLines={1}>
+          {secondary}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+// Search field
+
+export function PSearchField({
+  hint,
+  onChanged,
+  testID,
+}: {
+  hint: string;
+  onChanged: (text: string) => void;
+  testID?: string;
+}) {
+  const rtl = useIsRtl();
+  const font = useFont('regular');
+  // Paper places adornments by physical side: the icon goes to the start of the language.
+  const icon = <TextInput.Icon icon="magnify" color={PColors.main} disabled />;
+  return (
+    <TextInput
+      testID={testID}
+      mode="outlined"
+      dense
+      placeholder={hint}
+      onChangeText={onChanged}
+      left={rtl ? undefined : icon}
+      right={rtl ? icon : undefined}
+      outlineColor={inputDecoration.borderColor}
+      activeOutlineColor={inputDecoration.borderColor}
+      outlineStyle={{ borderRadius: inputDecoration.borderRadius }}
+      style={[styles.search, font, { textAlign: rtl ? 'right' : 'left' }]}
+      returnKeyType="search"
+      autoCorrect={false}
+    />
+  );
+}
+
+// Sort bar
+
+export function PSortBar<T>({
+  options,
+  value,
+  ascending,
+  onChanged,
+  onToggleDirection,
+}: {
+  options: ReadonlyMap<T, string>;
+  value: T;
+  ascending: boolean;
+  onChanged: (value: T) => void;
+  onToggleDirection: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  const [open, setOpen] = useState(false);
+  const entries = [...options.entries()];
+  return (
+    <View style={styles.sortBar}>
+      <View style={styles.sortFieldBox}>
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <Pressable
+              testID="sort-field"
+              accessibilityRole="combobox"
+              accessibilityState={{ expanded: open }}
+              onPress={() => setOpen(true)}
+              style={styles.sortField}
+            >
+              <View style={styles.sortFieldTexts}>
+                <Text style={[styles.sortFieldLabel, regular]} numberOfLines={1}>
+                  {l10n.sortBy}
+                </Text>
+                <Text style={[styles.sortFieldValue, regular]} numberOfLines={1}>
+                  {options.get(value) ?? ''}
+                </Text>
+              </View>
+              <AssetVector
+                path={AssetsManager.getVector('down')}
+                size={20}
+                color={PColors.secondaryText}
+              />
+            </Pressable>
+          }
+        >
+          {entries.map(([option, label], index) => (
+            <Menu.Item
+              key={index}
+              testID={`sort-option-${index}`}
+              title={label}
+              titleStyle={[regular, option === value && styles.sortOptionSelected]}
+              onPress={() => {
+                setOpen(false);
+                onChanged(option);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+      <IconButton
+        testID="sort-direction"
+        mode="outlined"
+        icon={ascending ? 'arrow-up' : 'arrow-down'}
+        iconColor={PColors.main}
+        style={styles.sortDirection}
+        onPress={onToggleDirection}
+        accessibilityLabel={ascending ? 'ascending' : 'descending'}
+      />
+    </View>
+  );
+}
+
+// Pagination
+
+export function PPagination({
+  page,
+  pageCount,
+  onPage,
+}: {
+  page: number;
+  pageCount: number;
+  onPage: (page: number) => Promise<unknown>;
+}) {
+  const rtl = useIsRtl();
+  const bold = useFont('bold');
+  const regular = useFont('regular');
+  if (pageCount <= 1) return <View testID="pagination-empty" />;
+  const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
+  // The chevrons point along the reading direction.
+  const back = rtl ? 'chevron-right' : 'chevron-left';
+  const forward = rtl ? 'chevron-left' : 'chevron-right';
+  return (
+    <View style={styles.pagination} testID="pagination">
+      <IconButton
+        testID="page-back"
+        icon={back}
+        iconColor={PColors.main}
+        disabled={page < 2}
+        onPress={() => void onPage(page - 1)}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.pageList}
+        contentContainerStyle={styles.pageListContent}
+      >
+        {pages.map((n) => {
+          const current = n === page;
+          return (
+            <Pressable
+              key={n}
+              testID={`page-${n}`}
+              disabled={current}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              onPress={() => void onPage(n)}
+              style={[styles.pageButton, current && styles.pageButtonCurrent]}
+            >
+              <Text style={[styles.pageNumber, current ? bold : regular]}>{n}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <IconButton
+        testID="page-forward"
+        icon={forward}
+        iconColor={PColors.main}
+        disabled={page >= pageCount}
+        onPress={() => void onPage(page + 1)}
+      />
+    </View>
+  );
+}
+
+// Statistic tile
+
+export function PStatTile({
+  label,
+  value,
+  color,
+}: {
+  label: string;
+  value: string;
+  color: string;
+}) {
+  const bold = useFont('bold');
+  const regular = useFont('regular');
+  return (
+    <PCard margin={0} padding={{ vertical: 14, horizontal: 10 }} style={styles.tile}>
+      <Text
+        style={[styles.tileValue, bold, { color }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {value}
+      </Text>
+      <Text style={[styles.tileLabel, regular]} numberOfLines={2}>
+        {label}
+      </Text>
+    </PCard>
+  );
+}
+
+// Dialog actions
+
+export const DIALOG_LABEL_FONT_SIZE = 15;
+
+/**
+ * Side by side when both labels fit half of the dialog's button width, stacked otherwise.
+ * Label widths are measured on one line in the dialogs' button font.
+ */
+export function dialogActionsLayout(
+  screenWidth: number,
+  cancelWidth: number,
+  confirmWidth: number,
+): 'row' | 'column' {
+  const available = Math.min(560, Math.max(0, screenWidth - 80));
+  const half = (available - 48 - 12) / 2 - 40;
+  return cancelWidth <= half && confirmWidth <= half ? 'row' : 'column';
+}
+
+export function PDialogActions({
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  confirmKey,
+}: {
+  cancelLabel: string;
+  confirmLabel: string;
+  onConfirm?: () => void;
+  confirmKey?: string;
+}) {
+  const pop = useDialogPop();
+  const { width: screenWidth } = useWindowDimensions();
+  const semiBold = useFont('semiBold');
+  const [widths, setWidths] = useState<{ cancel?: number; confirm?: number }>({});
+  const measured = widths.cancel !== undefined && widths.confirm !== undefined;
+  const layout = measured
+    ? dialogActionsLayout(screenWidth, widths.cancel!, widths.confirm!)
+    : 'column';
+
+  const measureStyle: StyleProp<TextStyle> = [semiBold, { fontSize: DIALOG_LABEL_FONT_SIZE }];
+  const cancel = (
+    <OutlinedButton
+      testID="dialog-cancel"
+      onPress={pop}
+      style={layout === 'row' ? styles.actionInRow : undefined}
+    >
+      {cancelLabel}
+    </OutlinedButton>
+  );
+  const confirm = (
+    <FilledButton
+      testID={confirmKey ?? 'dialog-confirm'}
+      onPress={onConfirm}
+      disabled={onConfirm === undefined}
+      style={layout === 'row' ? styles.actionInRow : undefined}
+    >
+      {confirmLabel}
+    </FilledButton>
+  );
+  return (
+    <View style={styles.actions}>
+      {/* The labels on one line, unseen, to measure them. */}
+      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden>
+        <Text
+          testID="measure-cancel"
+          style={measureStyle}
+          numberOfLines={1}
+          onLayout={(e) => {
+            const cancelWidth = e.nativeEvent.layout.width;
+            setWidths((w) => ({ ...w, cancel: cancelWidth }));
+          }}
+        >
+          {cancelLabel}
+        </Text>
+        <Text
+          testID="measure-confirm"
+          style={measureStyle}
+          numberOfLines={1}
+          onLayout={(e) => {
+            const confirmWidth = e.nativeEvent.layout.width;
+            setWidths((w) => ({ ...w, confirm: confirmWidth }));
+          }}
+        >
+          {confirmLabel}
+        </Text>
+      </View>
+      <View
+        testID={`dialog-actions-${layout}`}
+        style={[
+          layout === 'row' ? styles.actionsRow : styles.actionsColumn,
+          !measured && styles.hidden,
+        ]}
+      >
+        {layout === 'row' ? (
+          <>
+            {cancel}
+            {confirm}
+          </>
+        ) : (
+          <>
+            {confirm}
+            {cancel}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    boxShadow: `0px 4px 14px ${withAlpha(PColors.main, 0.12)}`,
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: 12, lineHeight: 18 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  chipLabel: { fontSize: 13, lineHeight: 20 },
+  chipSecondary: { fontSize: 11, lineHeight: 18, opacity: 0.75 },
+  search: { backgroundColor: inputDecoration.backgroundColor, fontSize: 14 },
+  sortBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sortFieldBox: { flex: 1 },
+  sortField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: inputDecoration.backgroundColor,
+    borderColor: inputDecoration.borderColor,
+    borderWidth: inputDecoration.borderWidth,
+    borderRadius: inputDecoration.borderRadius,
+  },
+  sortFieldTexts: { flex: 1 },
+  sortFieldLabel: { fontSize: 11, lineHeight: 16, color: PColors.secondaryText },
+  sortFieldValue: { fontSize: 14, lineHeight: 21, color: PColors.text },
+  sortOptionSelected: { color: PColors.main },
+  sortDirection: { borderColor: PColors.main, margin: 0, width: 48, height: 48 },
+  pagination: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pageList: { flexGrow: 0, flexShrink: 1 },
+  pageListContent: { alignItems: 'center', gap: 4 },
+  pageButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pageButtonCurrent: { borderWidth: 1.5, borderColor: PColors.main },
+  pageNumber: { fontSize: 14, color: PColors.main },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileValue: { fontSize: 24, lineHeight: 32, textAlign: 'center' },
+  tileLabel: {
+    fontSize: 12,
+    lineHeight: 17,
+    color: PColors.secondaryText,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+  actions: { overflow: 'hidden' },
+  measure: { position: 'absolute', width: 10000, opacity: 0, alignItems: 'flex-start' },
+  hidden: { opacity: 0 },
+  actionsRow: { flexDirection: 'row', gap: 12 },
+  actionsColumn: { flexDirection: 'column', gap: 10 },
+  actionInRow: { flex: 1 },
+});
