@@ -24,7 +24,6 @@ export abstract class AppLocalizations {
   // Attendance sheet PDF
   abstract readonly sheetPdfTitle: string;
   abstract readonly sheetPdfFileNamePrefix: string;
-  abstract readonly sheetPdfTypeLecture: string;
   abstract readonly sheetPdfTypeFieldTrip: string;
   abstract readonly sheetPdfStatusScheduled: string;
   abstract readonly sheetPdfStatusOngoing: string;

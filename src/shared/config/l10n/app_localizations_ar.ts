@@ -25,7 +25,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'ورقة الحضور';
   readonly sheetPdfFileNamePrefix = 'ورقة-الحضور';
-  readonly sheetPdfTypeLecture = 'محاضرة';
   readonly sheetPdfTypeFieldTrip = 'خرجة ميدانية (ST)';
   readonly sheetPdfStatusScheduled = 'مبرمجة';
   readonly sheetPdfStatusOngoing = 'جارية';

@@ -22,7 +22,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Attendance sheet';
   readonly sheetPdfFileNamePrefix = 'Attendance-sheet';
-  readonly sheetPdfTypeLecture = 'Lecture';
   readonly sheetPdfTypeFieldTrip = 'Field trip';
   readonly sheetPdfStatusScheduled = 'Scheduled';
   readonly sheetPdfStatusOngoing = 'Ongoing';

@@ -21,7 +21,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Feuille de présence';
   readonly sheetPdfFileNamePrefix = 'Feuille-presence';
-  readonly sheetPdfTypeLecture = 'Cours';
   readonly sheetPdfTypeFieldTrip = 'Sortie terrain';
   readonly sheetPdfStatusScheduled = 'Programmée';
   readonly sheetPdfStatusOngoing = 'En cours';

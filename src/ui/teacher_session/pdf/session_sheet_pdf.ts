@@ -122,7 +122,7 @@ export function sheetIssueMoment(date: Date, l10n: AppLocalizations): string {
 }
 
 export function sheetTypeLabel(type: string, l10n: AppLocalizations): string {
-  if (type === 'Cour') return l10n.sheetPdfTypeLecture;
+  if (type === 'Cour') return l10n.sessionTypeLecture;
   if (type === 'ST') return l10n.sheetPdfTypeFieldTrip;
   return type;
 }
