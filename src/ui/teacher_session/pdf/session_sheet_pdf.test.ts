@@ -400,13 +400,12 @@ describe('buildSessionSheetPdf', () => {
     });
   });
 
-  it('sets the title, the author and the creation date', async () => {
-    const { info } = await build(en, largeSheet(3));
-    expect(info).toMatchObject({
-      Title: 'Attendance-sheet_2025-01-15_TD_INF-101_G2',
-      Author: 'Ponvar',
-      Producer: 'PDFKit',
-    });
+  it.each([
+    [en, 'Attendance-sheet_2025-01-15_TD_INF-101_G2'],
+    [ar, 'ورقة-الحضور_2025-01-15_TD_INF-101_G2'],
+  ])('sets the title, the author and the creation date (%#)', async (l10n, title) => {
+    const { info } = await build(l10n, largeSheet(3));
+    expect(info).toMatchObject({ Title: title, Author: 'Ponvar', Producer: 'PDFKit' });
     expect(info['CreationDate']).toBe('D:20250115130709Z');
   });
 
