@@ -1,5 +1,8 @@
 // Reads a PDF from standard input with pdf.js and prints what the tests look at, as JSON:
 // the document information, and per page its text lines (top to bottom) and its fonts.
+import { Buffer } from 'node:buffer';
+import process from 'node:process';
+
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const chunks = [];
