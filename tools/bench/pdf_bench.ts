@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     );
     ratios.push(`${language} ${(sheetTime / plainTime).toFixed(2)}`);
   }
-  console.log(`pdf ratio: ${ratios.join(', ')}`);
+  console.log(`pdf ratio: ${ratios.join(', ')} (goal: at most 3, the Arabic sheet under 1500 ms)`);
 }
 
 main().catch((error: unknown) => {
