@@ -56,7 +56,7 @@ export interface TableCell {
   readonly direction: TextDirection;
 }
 
-export interface TableSpec {
+export interface TableContent {
   readonly columns: readonly TableColumn[];
   readonly header: readonly TableCell[];
   readonly rows: readonly (readonly TableCell[])[];
@@ -343,18 +343,18 @@ export class PdfWriter {
   }
 
   /** Draws a table across the full width from the cursor, continuing on new pages as needed. */
-  table(spec: TableSpec): void {
-    const widths = PdfWriter.columnWidths(spec.columns, this.width);
+  table(content: TableContent): void {
+    const widths = PdfWriter.columnWidths(content.columns, this.width);
     const edges = [this.left];
     for (const width of widths) edges.push(edges[edges.length - 1] + width);
     const layoutRow = (cells: readonly TableCell[]) => {
       const layouts = cells.map((cell, i) =>
-        layoutText(cell.spans, Math.max(1, widths[i] - 2 * spec.padding), cell.direction),
+        layoutText(cell.spans, Math.max(1, widths[i] - 2 * content.padding), cell.direction),
       );
-      const height = Math.max(0, ...layouts.map((layout) => layout.height)) + 2 * spec.padding;
+      const height = Math.max(0, ...layouts.map((layout) => layout.height)) + 2 * content.padding;
       return { layouts, height };
     };
-    const header = layoutRow(spec.header);
+    const header = layoutRow(content.header);
     let segmentTop = 0;
     let boundaries: number[] = [];
 
@@ -364,8 +364,8 @@ export class PdfWriter {
       }
       row.layouts.forEach((layout, i) => {
         const cellTop = this.y + (row.height - layout.height) / 2;
-        const inner = widths[i] - 2 * spec.padding;
-        this.drawText(layout, edges[i] + spec.padding, cellTop, inner, spec.cellAlign);
+        const inner = widths[i] - 2 * content.padding;
+        this.drawText(layout, edges[i] + content.padding, cellTop, inner, content.cellAlign);
       });
       this.y += row.height;
       boundaries.push(this.y);
@@ -373,19 +373,19 @@ export class PdfWriter {
     const closeSegment = () => {
       if (boundaries.length < 2) return;
       const bottom = boundaries[boundaries.length - 1];
-      for (const y of boundaries) this.line(this.left, y, this.right, y, spec.border);
-      for (const x of edges) this.line(x, segmentTop, x, bottom, spec.border);
+      for (const y of boundaries) this.line(this.left, y, this.right, y, content.border);
+      for (const x of edges) this.line(x, segmentTop, x, bottom, content.border);
     };
     const openSegment = () => {
       segmentTop = this.y;
       boundaries = [this.y];
-      drawRow(header, spec.headerBackground);
+      drawRow(header, content.headerBackground);
     };
 
-    const first = spec.rows.length > 0 ? layoutRow(spec.rows[0]) : null;
+    const first = content.rows.length > 0 ? layoutRow(content.rows[0]) : null;
     this.ensureSpace(header.height + (first?.height ?? 0));
     openSegment();
-    spec.rows.forEach((cells, index) => {
+    content.rows.forEach((cells, index) => {
       const row = index === 0 && first ? first : layoutRow(cells);
       if (this.y + row.height > this.bottom) {
         closeSegment();
