@@ -7,6 +7,7 @@ import type { E2eCase } from './run';
 const TEXTS = {
   en: {
     introTitle: 'Sign your presence in a flash',
+    lastIntroTitle: 'Be present, even when you are absent',
     skip: 'Skip',
     continue: 'Continue',
     welcome: 'Welcome to Ponvar',
@@ -23,6 +24,7 @@ const TEXTS = {
   },
   ar: {
     introTitle: 'وقّع حضورك في لمح البصر',
+    lastIntroTitle: 'كن حاضرًا، حتى عندما تكون غائبًا',
     skip: 'تخطَّ',
     continue: 'متابعة',
     welcome: 'مرحبًا بك في بونفار',
@@ -79,6 +81,9 @@ async function throughIntroduction(j: Journey, t: Texts): Promise<void> {
   await see(j.page, t.introTitle);
   await j.shot('introduction');
   await press(j.page, t.skip);
+  await see(j.page, t.lastIntroTitle);
+  // "Continue" closes the introduction only once the last page has settled.
+  await j.page.waitForTimeout(500);
   await press(j.page, t.continue);
 }
 

@@ -11,9 +11,13 @@ export interface ExportRun {
   done: Promise<void>;
 }
 
-/** Exports the web build into `outDir`, pointed at the given central configuration. */
+/**
+ * Exports the web build into `outDir`, pointed at the given central configuration. The bundler's
+ * cache is cleared first: it would otherwise reuse code built with another (or no) address.
+ */
 export function exportWeb(outDir: string, centralUrl: string, quiet = false): ExportRun {
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const child = spawn('npx', args, {
     cwd: ROOT,
     env: {
       ...process.env,
