@@ -91,7 +91,25 @@ export class Journey {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await mkdir(join(ARTIFACTS, name), { recursive: true });
-    return new Journey(name, world, context, page, problems);
+    const journey = new Journey(name, world, context, page, problems);
+    page.on('request', () => (journey._inFlight += 1));
+    const done = () => (journey._inFlight -= 1);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    return journey;
+  }
+
+  private _inFlight = 0;
+
+  /** Waits until the page has had no request in flight for half a second. */
+  async settled(ms = 15_000): Promise<void> {
+    const end = Date.now() + ms;
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < 500) {
+      if (Date.now() > end) throw new Error('the page kept sending requests');
+      if (this._inFlight > 0) quietSince = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   async goto(path = '/'): Promise<void> {

@@ -48,6 +48,10 @@ const SCREEN_MS = 15_000;
 /** The element showing exactly this text. */
 const text = (page: Page, value: string): Locator => page.getByText(value, { exact: true }).first();
 
+function expect(actual: unknown, wanted: unknown): void {
+  if (actual !== wanted) throw new Error(`expected ${String(wanted)}, got ${String(actual)}`);
+}
+
 /** Polls until the check holds; the error tells what was awaited. */
 async function eventually(what: string, check: () => Promise<boolean>, ms = SCREEN_MS) {
   const end = Date.now() + ms;
@@ -87,11 +91,28 @@ async function throughIntroduction(j: Journey, t: Texts): Promise<void> {
   await press(j.page, t.continue);
 }
 
+/** Opens the dropdown once its list has loaded (it is disabled before). */
+async function openUniversityMenu(page: Page): Promise<void> {
+  const dropdown = page.getByTestId('university-dropdown');
+  await eventually(
+    'the university list',
+    async () => (await dropdown.getAttribute('aria-disabled')) !== 'true',
+  );
+  // A press within a few milliseconds of the list's arrival opens a menu that never shows (seen
+  // with the menu on the web): a person is never that fast, so the journey waits a little.
+  await page.waitForTimeout(600);
+  await dropdown.click();
+}
+
 async function chooseUniversity(j: Journey, t: Texts): Promise<void> {
   await see(j.page, t.welcome);
   await j.shot('university-choice');
-  await j.page.getByTestId('university-dropdown').click();
-  await text(j.page, t.university).click();
+  await openUniversityMenu(j.page);
+  const item = j.page.getByTestId('university-cedar');
+  await eventually('the university in the menu', () => item.isVisible());
+  await j.shot('university-menu');
+  await item.click();
+  await see(j.page, t.university);
   await press(j.page, t.continue);
 }
 
@@ -161,11 +182,15 @@ export const SIGN_IN_JOURNEYS: E2eCase[] = [
       await j.goto();
       await throughIntroduction(j, TEXTS.en);
       await see(j.page, TEXTS.en.welcome);
-      await j.page.getByTestId('university-dropdown').click();
-      await countIs('university in the list', text(j.page, TEXTS.en.university), 0);
-      await j.page.keyboard.press('Escape');
-      const proceed = j.page.getByRole('button', { name: TEXTS.en.continue, exact: true });
-      await eventually('Continue disabled', () => proceed.isDisabled());
+      const dropdown = j.page.getByTestId('university-dropdown');
+      await eventually(
+        'an empty, disabled list',
+        async () => (await dropdown.getAttribute('aria-disabled')) === 'true',
+      );
+      await j.page.waitForTimeout(1000);
+      expect(await dropdown.getAttribute('aria-disabled'), 'true');
+      const proceed = j.page.getByTestId('select-university-continue');
+      expect(await proceed.getAttribute('aria-disabled'), 'true');
       await j.shot('empty-university-list');
     },
   },
@@ -187,6 +212,7 @@ export const SIGN_IN_JOURNEYS: E2eCase[] = [
     run: async (world, open) => {
       const j = await open('token-revoked');
       await signedInStudent(j, world);
+      await j.settled();
       world.cedar.store.revoke({ email: 'student@cedar.test' });
       // Changing tabs reads the unread count, which the server now refuses.
       await tabs(j.page).nth(1).click();

@@ -111,16 +111,19 @@ export function pngDocument(colour: string): StoredDocument {
   return { bytes: makePng(colour), contentType: 'image/png', extension: 'png' };
 }
 
-/** The university's logo as an SVG (the app draws it in white over its own colour). */
+/**
+ * The university's logo as an SVG: a silhouette on a transparent ground, since the app draws it
+ * in one colour (white) over its own background.
+ */
 export function logoSvg(code: string, colour: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
-    `<rect x="4" y="4" width="56" height="56" rx="12" fill="${colour}"/>` +
-    '<path d="M14 28 L32 16 L50 28 Z" fill="#ffffff"/>' +
-    '<rect x="18" y="30" width="6" height="16" fill="#ffffff"/>' +
-    '<rect x="29" y="30" width="6" height="16" fill="#ffffff"/>' +
-    '<rect x="40" y="30" width="6" height="16" fill="#ffffff"/>' +
-    '<rect x="14" y="48" width="36" height="4" fill="#ffffff"/>' +
-    `<title>${code}</title></svg>`
+    `<title>${code}</title><g fill="${colour}">` +
+    '<path d="M8 24 L32 8 L56 24 Z"/>' +
+    '<rect x="12" y="28" width="7" height="20"/>' +
+    '<rect x="23" y="28" width="7" height="20"/>' +
+    '<rect x="34" y="28" width="7" height="20"/>' +
+    '<rect x="45" y="28" width="7" height="20"/>' +
+    '<rect x="8" y="51" width="48" height="5"/></g></svg>'
   );
 }
