@@ -167,7 +167,10 @@ export const SIGN_IN_JOURNEYS: E2eCase[] = [
     run: async (_, open) => {
       const j = await open('first-run-ar', { LANG_CODE: 'ar' });
       await firstJourney(j, TEXTS.ar);
-      await countIs('right-to-left root', j.page.locator('[dir="rtl"]').first(), 1);
+      // Right to left: the first tab is drawn at the right end of the bar.
+      const first = await tabs(j.page).first().boundingBox();
+      const last = await tabs(j.page).last().boundingBox();
+      expect(first !== null && last !== null && first.x > last.x, true);
     },
   },
   {
