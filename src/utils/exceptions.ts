@@ -18,6 +18,9 @@ export class FormatException extends Exception {}
 /** A wait that ran out. */
 export class TimeoutException extends Exception {}
 
+/** An argument the operation cannot work with. */
+export class ArgumentException extends Exception {}
+
 /**
  * True for expected failures (our own exceptions and the HTTP client's errors); false for
  * programming errors such as TypeError or RangeError, which must never become results.

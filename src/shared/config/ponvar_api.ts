@@ -35,7 +35,7 @@ function isRelative(url: string | undefined): boolean {
  * The bearer token and the session end apply only to the university's own API: relative paths,
  * and full addresses on the origin of `PonvarApi.baseUrl`.
  */
-function targetsUniversity(config: AxiosRequestConfig | undefined): boolean {
+export function targetsUniversity(config: AxiosRequestConfig | undefined): boolean {
   const url = config?.url ?? '';
   if (isRelative(url)) return true;
   const own = originOf(PonvarApi.baseUrl);

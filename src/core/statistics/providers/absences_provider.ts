@@ -1,0 +1,90 @@
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { rethrowUnlessException } from '../../../utils/exceptions';
+import { log } from '../../../utils/log';
+import type { Attendance } from '../models/attendance';
+import { AbsencesService, type StatisticsRange } from '../services/absences_service';
+
+type Read = (range: StatisticsRange) => Promise<Attendance[]>;
+
+/** One list with its loading flag and the number of its latest load. */
+class AbsenceList {
+  items: readonly Attendance[] = [];
+  loading = false;
+  latest = 0;
+
+  constructor(
+    readonly name: string,
+    readonly read: Read,
+  ) {}
+}
+
+/**
+ * The justified and unjustified absences. Full loads and silent reloads of a list share its
+ * load counter: whichever started last decides the list.
+ */
+export class AbsencesProvider extends ChangeNotifier {
+  private readonly _justified = new AbsenceList('justified', (range) =>
+    AbsencesService.getJustifiedAbsences(range),
+  );
+  private readonly _unjustified = new AbsenceList('unjustified', (range) =>
+    AbsencesService.getUnjustifiedAbsences(range),
+  );
+
+  get justifiedAbsences(): readonly Attendance[] {
+    return this._justified.items;
+  }
+
+  get isLoadingJustified(): boolean {
+    return this._justified.loading;
+  }
+
+  get unjustifiedAbsences(): readonly Attendance[] {
+    return this._unjustified.items;
+  }
+
+  get isLoadingUnjustified(): boolean {
+    return this._unjustified.loading;
+  }
+
+  /** A full load with the loading flag; a failure shows an empty list. */
+  fetchJustifiedAbsences(range: StatisticsRange): Promise<void> {
+    return this._fetch(this._justified, range);
+  }
+
+  fetchUnjustifiedAbsences(range: StatisticsRange): Promise<void> {
+    return this._fetch(this._unjustified, range);
+  }
+
+  /** A silent reload for pull-to-refresh; its failure goes to the caller, the list stays. */
+  refreshJustifiedAbsences(range: StatisticsRange): Promise<void> {
+    return this._refresh(this._justified, range);
+  }
+
+  refreshUnjustifiedAbsences(range: StatisticsRange): Promise<void> {
+    return this._refresh(this._unjustified, range);
+  }
+
+  private async _fetch(list: AbsenceList, range: StatisticsRange): Promise<void> {
+    const load = ++list.latest;
+    list.loading = true;
+    this.notifyListeners();
+    try {
+      const items = await list.read(range);
+      if (load === list.latest) list.items = items;
+    } catch (error) {
+      log.debug(`Loading the ${list.name} absences failed`, rethrowUnlessException(error));
+      if (load === list.latest) list.items = [];
+    } finally {
+      list.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async _refresh(list: AbsenceList, range: StatisticsRange): Promise<void> {
+    const load = ++list.latest;
+    const items = await list.read(range);
+    if (load !== list.latest) return;
+    list.items = items;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import type { AttendanceStats } from '../models/attendance_stats';
+import { AbsencesService, type StatisticsRange } from '../services/absences_service';
+
+/** The selected statistics range. Notifying its listeners makes the statistics screen reload. */
+export class StatisticsProvider extends ChangeNotifier {
+  private _range: StatisticsRange;
+
+  constructor(range: StatisticsRange = 'this_week') {
+    super();
+    this._range = range;
+  }
+
+  get range(): StatisticsRange {
+    return this._range;
+  }
+
+  /** Notifies also when the range is unchanged. */
+  setRange(range: StatisticsRange): void {
+    this._range = range;
+    this.notifyListeners();
+  }
+
+  getStatistics(range: StatisticsRange): Promise<AttendanceStats | null> {
+    return AbsencesService.getStatistics(range);
+  }
+}

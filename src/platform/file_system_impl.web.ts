@@ -1,0 +1,6 @@
+import { MemoryFileSystem, type FileSystem } from './file_system';
+
+/** A browser has no file system the app may use: files live for the page's life. */
+export function createPlatformFileSystem(): FileSystem {
+  return new MemoryFileSystem('/tmp');
+}
