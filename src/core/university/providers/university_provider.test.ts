@@ -3,6 +3,7 @@ import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { DEFAULT_SUPPORT_EMAIL, PonvarApi } from '../../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../../shared/services/academic_period_service';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
+import type { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
 import { JustificationFileCache } from '../../statistics/services/justification_file_cache';
 import { University } from '../models/university';
 import { UniversityService } from '../services/university_service';
@@ -55,7 +56,8 @@ beforeEach(() => {
   PonvarApi.universityEmail = DEFAULT_SUPPORT_EMAIL;
   fetch = jest.spyOn(UniversityService, 'getUniversities').mockResolvedValue([alpha, beta]);
   resets = 0;
-  provider = new UniversityProvider(() => [{ reset: () => (resets += 1) }]);
+  const types = { reset: () => (resets += 1) } as unknown as JustifyAbsenceProvider;
+  provider = new UniversityProvider(() => types);
   notifications = 0;
   provider.addListener(() => (notifications += 1));
 });

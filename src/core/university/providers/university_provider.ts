@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { log } from '../../../utils/log';
 import { SerialQueue } from '../../../utils/serial_queue';
 import { useListenable } from '../../../utils/use_listenable';
+import type { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
 import { JustificationFileCache } from '../../statistics/services/justification_file_cache';
 import type { University } from '../models/university';
 import { UniversityService } from '../services/university_service';
@@ -15,19 +16,14 @@ import { UniversityService } from '../services/university_service';
 export const UNIVERSITY_URL_KEY = 'UNIVERSITY_URL';
 export const UNIVERSITY_EMAIL_KEY = 'UNIVERSITY_EMAIL';
 
-/** What a university's data holders expose to be emptied when another university is chosen. */
-export interface UniversityScoped {
-  reset(): void;
-}
-
 /** The universities of the central list and the app-wide choice among them. */
 export class UniversityProvider extends ChangeNotifier {
   private _universities: University[] = [];
   private _selectedUniversityId: string | null = null;
   private readonly _selections = new SerialQueue();
 
-  /** `scoped` gives the holders of the chosen university's data that exist at the time. */
-  constructor(private readonly _scoped: () => readonly UniversityScoped[] = () => []) {
+  /** `justifyAbsence` gives the app's justification types holder once it exists. */
+  constructor(private readonly _justifyAbsence: () => JustifyAbsenceProvider | null = () => null) {
     super();
   }
 
@@ -76,7 +72,7 @@ export class UniversityProvider extends ChangeNotifier {
     }
     PlanningSettingsService.reset();
     AcademicPeriodService.reset();
-    for (const holder of this._scoped()) holder.reset();
+    this._justifyAbsence()?.reset();
     PonvarApi.baseUrl = university.apiUrl;
     PonvarApi.universityEmail = university.email;
     try {
