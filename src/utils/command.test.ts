@@ -1,15 +1,6 @@
+import { deferred } from '../../test/deferred';
 import { Command0, Command1 } from './command';
 import { Err, Ok, type Result } from './result';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function observe(command: { running: boolean; result: unknown; addListener(l: () => void): void }) {
   const seen: [boolean, string | null][] = [];

@@ -165,11 +165,9 @@ describe('sign-in requests', () => {
     ['gives no token', new MemoryPushMessaging(null)],
     [
       'fails',
-      {
-        getToken: async () => {
-          throw new PlatformException('no messaging');
-        },
-      },
+      Object.assign(new MemoryPushMessaging(), {
+        tokenError: new PlatformException('no messaging'),
+      }),
     ],
   ])('sends an empty fcmToken when the push service %s', async (_, messaging) => {
     pushMessaging.instance = messaging;

@@ -21,6 +21,12 @@ export abstract class AppLocalizations {
   /** Label of the sort drop-down. */
   abstract readonly sortBy: string;
 
+  // Start-up and space home
+  /** Shown when the server refused the token. */
+  abstract readonly sessionExpired: string;
+  abstract readonly somethingWentWrong: string;
+  abstract readonly retry: string;
+
   // Way in: introduction, university choice, sign-in, choice of space
   abstract readonly onBoardingTitle1: string;
   abstract readonly onBoardingText1: string;

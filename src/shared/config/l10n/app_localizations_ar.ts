@@ -22,6 +22,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly sessionTypeLecture = 'محاضرة';
   readonly sortBy = 'ترتيب حسب';
 
+  // Start-up and space home
+  readonly sessionExpired = 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.';
+  readonly somethingWentWrong = 'حدث خطأ ما';
+  readonly retry = 'إعادة المحاولة';
+
   // Way in: introduction, university choice, sign-in, choice of space
   readonly onBoardingTitle1 = 'وقّع حضورك في لمح البصر';
   readonly onBoardingText1 = 'وفّر الوقت بالتوقيع عبر رمز QR ديناميكي وآمن وسريع.';

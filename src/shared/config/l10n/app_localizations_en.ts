@@ -19,6 +19,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly sessionTypeLecture = 'Lecture';
   readonly sortBy = 'Sort by';
 
+  // Start-up and space home
+  readonly sessionExpired = 'Your session has expired. Please sign in again.';
+  readonly somethingWentWrong = 'Something went wrong';
+  readonly retry = 'Retry';
+
   // Way in: introduction, university choice, sign-in, choice of space
   readonly onBoardingTitle1 = 'Sign your presence in a flash';
   readonly onBoardingText1 = 'Save time with dynamic, secure, and fast QR code signing.';

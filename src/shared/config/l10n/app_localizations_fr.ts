@@ -18,6 +18,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly sessionTypeLecture = 'Cours';
   readonly sortBy = 'Trier par';
 
+  // Start-up and space home
+  readonly sessionExpired = 'Votre session a expiré. Veuillez vous reconnecter.';
+  readonly somethingWentWrong = 'Un problème est survenu';
+  readonly retry = 'Réessayer';
+
   // Way in: introduction, university choice, sign-in, choice of space
   readonly onBoardingTitle1 = "Signez votre présence en un clin d'œil";
   readonly onBoardingText1 =

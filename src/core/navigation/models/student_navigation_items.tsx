@@ -1,0 +1,17 @@
+import {
+  HomeScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  StatisticsScreen,
+} from '../../../ui/shell/placeholder_screens';
+import { NavigationItem } from './navigation_item';
+
+/** The student space's four tabs; a new list at each call. */
+export function studentNavigationItems(): NavigationItem[] {
+  return [
+    new NavigationItem(<HomeScreen />, 'home', 'home_bold'),
+    new NavigationItem(<StatisticsScreen />, 'chart', 'chart_bold'),
+    new NavigationItem(<NotificationsScreen />, 'notification', 'notification_bold', true),
+    new NavigationItem(<ProfileScreen />, 'profile', 'profile_bold'),
+  ];
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { renderInApp } from '../../../../test/render_in_app';
+import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
+import { NotificationsService } from '../../notifications/services/notifications_service';
+import { NavigationItem } from '../models/navigation_item';
+import { NavigationScreen } from './navigation_screen';
+
+let mounts: Record<string, number>;
+
+function Tab({ name }: { name: string }) {
+  useEffect(() => {
+    mounts[name] = (mounts[name] ?? 0) + 1;
+  }, [name]);
+  return <Text>{name}</Text>;
+}
+
+function items(): NavigationItem[] {
+  return [
+    new NavigationItem(<Tab name="home" />, 'home', 'home_bold'),
+    new NavigationItem(<Tab name="stats" />, 'chart', 'chart_bold'),
+    new NavigationItem(<Tab name="inbox" />, 'notification', 'notification_bold', true),
+    new NavigationItem(<Tab name="me" />, 'profile', 'profile_bold'),
+  ];
+}
+
+let counts: number;
+
+beforeEach(() => {
+  mounts = {};
+  counts = 0;
+  jest.spyOn(NotificationsService, 'getNotificationsCount').mockImplementation(async () => {
+    counts += 1;
+    return 4;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function back() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+describe('NavigationScreen', () => {
+  it('mounts only the selected tab, afresh at each selection', async () => {
+    renderInApp(<NavigationScreen items={items} />);
+    await act(async () => {});
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('stats')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.queryByText('home')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(mounts).toEqual({ home: 2, stats: 1 });
+  });
+
+  it('counts unread at first show and at each change of tab, not on a re-tap', async () => {
+    renderInApp(<NavigationScreen items={items} />);
+    await act(async () => {});
+    expect(counts).toBe(1);
+    expect(screen.getByTestId('badge')).toHaveTextContent('4');
+    await act(async () => fireEvent.press(screen.getByTestId('tab-0')));
+    expect(counts).toBe(1);
+    expect(mounts.home).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+    expect(counts).toBe(2);
+  });
+
+  it.each<[string, (() => NavigationItem[]) | undefined, number]>([
+    ['student', items, 3],
+    ['teacher', teacherNavigationItems, 4],
+  ])('back in the %s space selects the profile tab and never leaves', async (_, tabs, profile) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderInApp(<NavigationScreen items={tabs} />);
+    await act(async () => {});
+    back();
+    back();
+    expect(screen.getByTestId(`tab-${profile}`)).toBeSelected();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('selects the first tab on back when there is no profile tab', async () => {
+    const noProfile = () => items().slice(0, 3);
+    renderInApp(<NavigationScreen items={noProfile} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('tab-1'));
+    back();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('shows the student tabs by default and the teacher groups tab for a teacher', async () => {
+    const { unmount } = renderInApp(<NavigationScreen />);
+    await act(async () => {});
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+    unmount();
+    renderInApp(<NavigationScreen items={teacherNavigationItems} />);
+    await act(async () => {});
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(screen.getByTestId('GroupsScreen')).toBeTruthy();
+  });
+});

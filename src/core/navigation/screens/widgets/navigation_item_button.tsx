@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AssetsManager } from '../../../../shared/config/assets_manager';
+import { PColors } from '../../../../shared/themes/p_theme';
+import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { useListenable } from '../../../../utils/use_listenable';
+import { useNavigationProvider } from '../../providers/navigation_context';
+import type { NavigationProvider } from '../../providers/navigation_provider';
+
+export const TAB_ICON_SIZE = 24;
+const INDICATOR_HEIGHT = 3;
+
+/** The tab's icon: the selected vector in the main colour, else the plain one in grey. */
+export function TabIcon({ navigation, index }: { navigation: NavigationProvider; index: number }) {
+  const selected = navigation.currentIndex === index;
+  const name = selected ? navigation.selectedIcons[index] : navigation.icons[index];
+  return (
+    <AssetVector
+      path={AssetsManager.getVector(name)}
+      size={TAB_ICON_SIZE}
+      color={selected ? PColors.main : PColors.outline}
+    />
+  );
+}
+
+/** The frame of a tab button: the indicator bar above the icon, the whole area tappable. */
+export function TabButtonFrame({
+  navigation,
+  index,
+  children,
+}: {
+  navigation: NavigationProvider;
+  index: number;
+  children: React.ReactNode;
+}) {
+  const selected = navigation.currentIndex === index;
+  return (
+    <Pressable
+      style={styles.button}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={`tab-${index}`}
+      onPress={() => navigation.navigateTo(navigation.screens[index], index)}
+    >
+      <View style={[styles.indicator, selected && styles.indicatorOn]} />
+      <View style={styles.icon}>{children}</View>
+    </Pressable>
+  );
+}
+
+export function NavigationItemButton({ index }: { index: number }) {
+  const navigation = useListenable(useNavigationProvider());
+  return (
+    <TabButtonFrame navigation={navigation} index={index}>
+      <TabIcon navigation={navigation} index={index} />
+    </TabButtonFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', paddingBottom: 10 },
+  indicator: { width: 28, height: INDICATOR_HEIGHT, borderRadius: 2, marginBottom: 10 },
+  indicatorOn: { backgroundColor: PColors.main },
+  icon: { height: TAB_ICON_SIZE + 6, justifyContent: 'center' },
+});

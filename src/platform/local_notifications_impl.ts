@@ -1,0 +1,5 @@
+import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
+
+export function createPlatformLocalNotifications(): LocalNotifications {
+  return new MemoryLocalNotifications();
+}

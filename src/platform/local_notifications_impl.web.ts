@@ -1,0 +1,6 @@
+import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
+
+// The browser build receives no pushes, so it never shows one: nothing reaches the screen.
+export function createPlatformLocalNotifications(): LocalNotifications {
+  return new MemoryLocalNotifications();
+}

@@ -1,0 +1,16 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** Every page of the app, one root stack: a page name and its parameters. */
+export type RootStackParamList = {
+  /** The root page "/" (boot, then the first-screen choice). */
+  root: undefined;
+  justification: { id: string };
+  justifications: undefined;
+};
+
+export type PageName = keyof RootStackParamList;
+
+/** The navigation container's ref: reaches the navigator from outside the tree of views. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export type NavigatorKey = typeof navigatorKey;

@@ -1,0 +1,41 @@
+import { StackActions } from '@react-navigation/native';
+
+import type { NavigatorKey, PageName, RootStackParamList } from './navigator_key';
+
+const results = new Map<string, unknown>();
+
+function routeKeys(navigator: NavigatorKey): string[] {
+  return navigator.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+/**
+ * Pushes a page on the root stack; the promise completes with the page's result once it is
+ * closed (undefined when it was closed without one, or could not be pushed).
+ */
+export function pushPage<N extends PageName>(
+  navigator: NavigatorKey,
+  name: N,
+  ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
+): Promise<unknown> {
+  if (!navigator.isReady()) return Promise.resolve(undefined);
+  const before = new Set(routeKeys(navigator));
+  navigator.dispatch(StackActions.push(name, params[0]));
+  const pushed = navigator
+    .getRootState()
+    ?.routes.findLast((route) => route.name === name && !before.has(route.key));
+  if (!pushed) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const unsubscribe = navigator.addListener('state', () => {
+      if (routeKeys(navigator).includes(pushed.key)) return;
+      unsubscribe();
+      const result = results.get(pushed.key);
+      results.delete(pushed.key);
+      resolve(result);
+    });
+  });
+}
+
+/** Gives the page of `routeKey` its result; the page then closes itself. */
+export function setPageResult(routeKey: string, result: unknown): void {
+  results.set(routeKey, result);
+}

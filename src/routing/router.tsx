@@ -1,0 +1,226 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  JustificationDetailScreen,
+  JustificationHistoryScreen,
+} from '../ui/shell/placeholder_screens';
+import type { Listenable } from '../utils/change_notifier';
+import { Exception } from '../utils/exceptions';
+import { log } from '../utils/log';
+import type { NavigatorKey, RootStackParamList } from './navigator_key';
+import { pushPage } from './page_results';
+import { Routes, isUuid } from './routes';
+
+/** What the redirect reads: whether an account is active; it notifies when that may change. */
+export interface RouterAccounts extends Listenable {
+  readonly account: unknown;
+}
+
+type Match =
+  { name: 'root' } | { name: 'justifications' } | { name: 'justification'; params: { id: string } };
+
+const JUSTIFICATION_PREFIX = '/attendance/justification/';
+export const REDIRECT_LIMIT = 5;
+
+export class RedirectLimitException extends Exception {}
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/** The route of a location, or null for a location the app does not have. */
+export function matchLocation(location: string): Match | null {
+  const path = location.split(/[?#]/)[0];
+  if (path === Routes.root) return { name: 'root' };
+  if (path === Routes.justifications) return { name: 'justifications' };
+  if (path.startsWith(JUSTIFICATION_PREFIX)) {
+    const segment = path.slice(JUSTIFICATION_PREFIX.length);
+    const id = segment === '' || segment.includes('/') ? null : decodeSegment(segment);
+    if (id !== null) return { name: 'justification', params: { id } };
+  }
+  return null;
+}
+
+function locationOf(route: { name: string; params?: object }): string | null {
+  switch (route.name) {
+    case 'root':
+      return Routes.root;
+    case 'justifications':
+      return Routes.justifications;
+    case 'justification': {
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      return typeof id === 'string' ? Routes.justification(encodeURIComponent(id)) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The app's location router over the root stack: the root page "/" and the two pages that
+ * notifications open. Redirects run at every navigation and whenever the accounts notify.
+ */
+export class AppRouter {
+  private _disposed = false;
+
+  constructor(
+    private readonly _accounts: RouterAccounts,
+    readonly navigatorKey: NavigatorKey,
+    readonly root: ReactElement,
+  ) {
+    _accounts.addListener(this._refresh);
+  }
+
+  /** The redirect of one location, or null to stay. */
+  redirect(location: string): string | null {
+    const match = matchLocation(location);
+    if (match?.name === 'root') return null;
+    if (this._accounts.account === null || this._accounts.account === undefined) return '/';
+    if (match === null) return '/';
+    if (match.name === 'justification' && !isUuid(match.params.id)) return '/';
+    return null;
+  }
+
+  /** The location reached after the redirects; more than five in a row is an error. */
+  resolve(location: string): string {
+    let current = location;
+    for (let redirects = 0; ; redirects += 1) {
+      const next = this.redirect(current);
+      if (next === null || next === current) return current;
+      if (redirects >= REDIRECT_LIMIT) throw new RedirectLimitException(`Too many redirects`);
+      current = next;
+    }
+  }
+
+  /** The location of the topmost routed page. */
+  get location(): string {
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const location = locationOf(routes[i]);
+      if (location !== null) return location;
+    }
+    return Routes.root;
+  }
+
+  /**
+   * Pushes the page of a location above the current pages; completes when it is closed. A
+   * location redirected to "/" opens nothing: the root page is already at the bottom.
+   */
+  push(location: string): Promise<unknown> {
+    const match = matchLocation(this.resolve(location));
+    if (match === null || match.name === 'root') return Promise.resolve(undefined);
+    if (match.name === 'justification') {
+      return pushPage(this.navigatorKey, 'justification', match.params);
+    }
+    return pushPage(this.navigatorKey, match.name);
+  }
+
+  /** Replaces every page by those of a location (the root page stays the same one). */
+  go(location: string): void {
+    const navigator = this.navigatorKey;
+    if (!navigator.isReady()) return;
+    const match = matchLocation(this.resolve(location)) ?? { name: 'root' };
+    const current = navigator.getRootState();
+    const rootRoute = current?.routes.find((route) => route.name === 'root');
+    const routes: { key?: string; name: keyof RootStackParamList; params?: object }[] = [
+      { key: rootRoute?.key, name: 'root' },
+    ];
+    if (match.name !== 'root') {
+      routes.push(match.name === 'justification' ? match : { name: match.name });
+    }
+    navigator.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+
+  /** Closes every page above the first one. */
+  popToTop(): void {
+    const navigator = this.navigatorKey;
+    if (!navigator.isReady()) return;
+    if ((navigator.getRootState()?.routes.length ?? 0) > 1) {
+      navigator.dispatch(StackActions.popToTop());
+    }
+  }
+
+  private readonly _refresh = (): void => {
+    if (this._disposed || !this.navigatorKey.isReady()) return;
+    try {
+      const location = this.location;
+      const target = this.resolve(location);
+      if (target !== location) this.go(target);
+    } catch (error) {
+      log.error('Redirect failed', error);
+    }
+  };
+
+  dispose(): void {
+    this._disposed = true;
+    this._accounts.removeListener(this._refresh);
+  }
+}
+
+export function buildRouter(
+  accounts: RouterAccounts,
+  navigatorKey: NavigatorKey,
+  root: ReactElement,
+): AppRouter {
+  return new AppRouter(accounts, navigatorKey, root);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every routed page stays clear of the unsafe areas on the left and the right only. */
+function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['left', 'right']} style={{ flex: 1 }}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+function JustificationPage({ route }: NativeStackScreenProps<RootStackParamList, 'justification'>) {
+  return <JustificationDetailScreen id={route.params.id} />;
+}
+
+/** The navigator of a router: the root stack inside the navigation container. */
+export function RouterView({
+  router,
+  theme,
+  children,
+}: {
+  router: AppRouter;
+  theme?: Theme;
+  children?: ReactNode;
+}) {
+  return (
+    <NavigationContainer
+      // The app-wide navigator key is handed over, not read during render.
+      // eslint-disable-next-line react-hooks/refs
+      ref={router.navigatorKey}
+      theme={theme}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children: page }) => <PageFrame>{page}</PageFrame>}
+      >
+        <Stack.Screen name="root">{() => router.root}</Stack.Screen>
+        <Stack.Screen name="justification" component={JustificationPage} />
+        <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stand-ins for the screens that are still to come: each shows only its name. The issue that
+// builds a screen replaces its stand-in here by an import of the real one.
+
+function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <View style={styles.page} testID={name}>
+      <Text style={styles.name}>{name}</Text>
+    </View>
+  );
+}
+
+export function OnBoardingScreen() {
+  return <PlaceholderScreen name="OnBoardingScreen" />;
+}
+
+export function SelectUniversityScreen() {
+  return <PlaceholderScreen name="SelectUniversityScreen" />;
+}
+
+export function LoginScreen() {
+  return <PlaceholderScreen name="LoginScreen" />;
+}
+
+export function ChooseSpaceScreen() {
+  return <PlaceholderScreen name="ChooseSpaceScreen" />;
+}
+
+export function HomeScreen() {
+  return <PlaceholderScreen name="HomeScreen" />;
+}
+
+export function StatisticsScreen() {
+  return <PlaceholderScreen name="StatisticsScreen" />;
+}
+
+export function GroupsScreen() {
+  return <PlaceholderScreen name="GroupsScreen" />;
+}
+
+export function NotificationsScreen() {
+  return <PlaceholderScreen name="NotificationsScreen" />;
+}
+
+export function ProfileScreen() {
+  return <PlaceholderScreen name="ProfileScreen" />;
+}
+
+export function JustificationDetailScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
+}
+
+export function JustificationHistoryScreen() {
+  return <PlaceholderScreen name="JustificationHistoryScreen" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  name: { fontSize: 16, color: '#4D597A' },
+});
