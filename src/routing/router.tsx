@@ -15,6 +15,9 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
 } from '../ui/shell/placeholder_screens';
+import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
+import { LoginScreen } from '../core/auth/screens/login_screen';
+import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -219,6 +222,9 @@ export function RouterView({
         <Stack.Screen name="root">{() => router.root}</Stack.Screen>
         <Stack.Screen name="justification" component={JustificationPage} />
         <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
+        <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
+        <Stack.Screen name="login" component={LoginScreen} />
+        <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

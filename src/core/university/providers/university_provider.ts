@@ -1,20 +1,18 @@
-import { createContext, useContext } from 'react';
-
 import { keyValueStore } from '../../../platform/key_value_store';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
+import { UNIVERSITY_EMAIL_KEY, UNIVERSITY_URL_KEY } from '../../../shared/config/storage_keys';
 import { AcademicPeriodService } from '../../../shared/services/academic_period_service';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { createLazyHolderContext, useLazyHolder } from '../../../utils/lazy_holder';
 import { log } from '../../../utils/log';
 import { SerialQueue } from '../../../utils/serial_queue';
-import { useListenable } from '../../../utils/use_listenable';
 import type { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
 import { JustificationFileCache } from '../../statistics/services/justification_file_cache';
 import type { University } from '../models/university';
 import { UniversityService } from '../services/university_service';
 
-export const UNIVERSITY_URL_KEY = 'UNIVERSITY_URL';
-export const UNIVERSITY_EMAIL_KEY = 'UNIVERSITY_EMAIL';
+export { UNIVERSITY_EMAIL_KEY, UNIVERSITY_URL_KEY };
 
 /** The universities of the central list and the app-wide choice among them. */
 export class UniversityProvider extends ChangeNotifier {
@@ -101,11 +99,9 @@ export class UniversityProvider extends ChangeNotifier {
   }
 }
 
-export const UniversityProviderContext = createContext<UniversityProvider | null>(null);
+export const UniversityProviderContext = createLazyHolderContext<UniversityProvider>();
 
-/** The app's university holder; the calling view rebuilds whenever it notifies. */
+/** The app's university holder, created at its first read; the view rebuilds when it notifies. */
 export function useUniversityProvider(): UniversityProvider {
-  const provider = useContext(UniversityProviderContext);
-  if (!provider) throw new Error('No UniversityProvider above this view.');
-  return useListenable(provider);
+  return useLazyHolder(UniversityProviderContext, 'UniversityProvider');
 }
