@@ -63,6 +63,54 @@ export abstract class AppLocalizations {
   abstract readonly chooseSpaceExplanation: string;
   abstract readonly teacherSpace: string;
   abstract readonly studentSpace: string;
+
+  // Attendance sheet PDF
+  abstract readonly sheetPdfTitle: string;
+  abstract readonly sheetPdfFileNamePrefix: string;
+  abstract readonly sheetPdfTypeFieldTrip: string;
+  abstract readonly sheetPdfStatusScheduled: string;
+  abstract readonly sheetPdfStatusOngoing: string;
+  abstract readonly sheetPdfStatusCompleted: string;
+  abstract readonly sheetPdfStatusCanceled: string;
+  abstract readonly sheetPdfNotCheckedIn: string;
+  abstract readonly sheetPdfPresent: string;
+  abstract readonly sheetPdfAbsent: string;
+  abstract readonly sheetPdfSubject: string;
+  abstract readonly sheetPdfDate: string;
+  abstract readonly sheetPdfSection: string;
+  abstract readonly sheetPdfTime: string;
+  abstract readonly sheetPdfTeacher: string;
+  abstract readonly sheetPdfRoom: string;
+  abstract readonly sheetPdfFieldTripAddress: string;
+  abstract readonly sheetPdfSessionStatus: string;
+  abstract readonly sheetPdfEnrolled: string;
+  abstract readonly sheetPdfPresentCount: string;
+  abstract readonly sheetPdfAbsentCount: string;
+  abstract readonly sheetPdfJustifiedAbsences: string;
+  abstract readonly sheetPdfAttendanceRate: string;
+  abstract readonly sheetPdfColumnNumber: string;
+  abstract readonly sheetPdfColumnLastName: string;
+  abstract readonly sheetPdfColumnFirstName: string;
+  abstract readonly sheetPdfColumnStudentNumber: string;
+  abstract readonly sheetPdfColumnStatus: string;
+  abstract readonly sheetPdfColumnArrival: string;
+  abstract readonly sheetPdfColumnMode: string;
+  abstract readonly sheetPdfColumnJustification: string;
+  abstract readonly sheetPdfVoided: string;
+  abstract readonly sheetPdfCorrectedByTeacher: string;
+  abstract readonly sheetPdfCorrected: string;
+  abstract readonly sheetPdfOriginQr: string;
+  abstract readonly sheetPdfOriginAutomatic: string;
+  abstract readonly sheetPdfOriginTeacher: string;
+  abstract readonly sheetPdfOriginAdmin: string;
+  abstract readonly sheetPdfOriginUnknown: string;
+  abstract readonly sheetPdfJustificationPending: string;
+  abstract readonly sheetPdfJustificationApproved: string;
+  abstract readonly sheetPdfJustificationRejected: string;
+  abstract readonly sheetPdfEmpty: string;
+  abstract readonly sheetPdfSignature: string;
+  /** The footer's issue note around the date and time of building. */
+  abstract sheetPdfIssuedOn(date: string): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -57,4 +57,54 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly chooseSpaceExplanation = 'بريدك الإلكتروني يفتح حساب طالب وحساب أستاذ.';
   readonly teacherSpace = 'فضاء الأستاذ';
   readonly studentSpace = 'فضاء الطالب';
+
+  // Attendance sheet PDF
+  readonly sheetPdfTitle = 'ورقة الحضور';
+  readonly sheetPdfFileNamePrefix = 'ورقة-الحضور';
+  readonly sheetPdfTypeFieldTrip = 'خرجة ميدانية (ST)';
+  readonly sheetPdfStatusScheduled = 'مبرمجة';
+  readonly sheetPdfStatusOngoing = 'جارية';
+  readonly sheetPdfStatusCompleted = 'منتهية';
+  readonly sheetPdfStatusCanceled = 'حصة ملغاة';
+  readonly sheetPdfNotCheckedIn = 'لم يسجّل حضوره';
+  readonly sheetPdfPresent = 'حاضر';
+  readonly sheetPdfAbsent = 'غائب';
+  readonly sheetPdfSubject = 'المقياس';
+  readonly sheetPdfDate = 'التاريخ';
+  readonly sheetPdfSection = 'الشعبة';
+  readonly sheetPdfTime = 'التوقيت';
+  readonly sheetPdfTeacher = 'الأستاذ';
+  readonly sheetPdfRoom = 'القاعة';
+  readonly sheetPdfFieldTripAddress = 'عنوان الخرجة';
+  readonly sheetPdfSessionStatus = 'حالة الحصة';
+  readonly sheetPdfEnrolled = 'المسجّلون';
+  readonly sheetPdfPresentCount = 'الحاضرون';
+  readonly sheetPdfAbsentCount = 'الغائبون';
+  readonly sheetPdfJustifiedAbsences = 'غيابات مبرّرة';
+  readonly sheetPdfAttendanceRate = 'نسبة الحضور';
+  readonly sheetPdfColumnNumber = 'الرقم';
+  readonly sheetPdfColumnLastName = 'اللقب';
+  readonly sheetPdfColumnFirstName = 'الاسم';
+  readonly sheetPdfColumnStudentNumber = 'رقم التسجيل';
+  readonly sheetPdfColumnStatus = 'الحالة';
+  readonly sheetPdfColumnArrival = 'الوصول';
+  readonly sheetPdfColumnMode = 'الطريقة';
+  readonly sheetPdfColumnJustification = 'المبرّر';
+  readonly sheetPdfVoided = 'ملغى (يوم بدون دروس)';
+  readonly sheetPdfCorrectedByTeacher = 'صحّحه الأستاذ';
+  readonly sheetPdfCorrected = 'مُصحَّح';
+  readonly sheetPdfOriginQr = 'QR';
+  readonly sheetPdfOriginAutomatic = 'تلقائي';
+  readonly sheetPdfOriginTeacher = 'الأستاذ';
+  readonly sheetPdfOriginAdmin = 'الإدارة';
+  readonly sheetPdfOriginUnknown = 'غير معروف';
+  readonly sheetPdfJustificationPending = 'قيد الانتظار';
+  readonly sheetPdfJustificationApproved = 'مقبول';
+  readonly sheetPdfJustificationRejected = 'مرفوض';
+  readonly sheetPdfEmpty = 'لا يوجد أي طالب في هذه الورقة.';
+  readonly sheetPdfSignature = 'توقيع الأستاذ';
+
+  sheetPdfIssuedOn(date: string): string {
+    return `صدرت بتاريخ ${date} عبر Ponvar`;
+  }
 }

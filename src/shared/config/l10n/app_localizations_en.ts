@@ -59,4 +59,54 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Your email opens both a student account and a teacher account.';
   readonly teacherSpace = 'Teacher space';
   readonly studentSpace = 'Student space';
+
+  // Attendance sheet PDF
+  readonly sheetPdfTitle = 'Attendance sheet';
+  readonly sheetPdfFileNamePrefix = 'Attendance-sheet';
+  readonly sheetPdfTypeFieldTrip = 'Field trip';
+  readonly sheetPdfStatusScheduled = 'Scheduled';
+  readonly sheetPdfStatusOngoing = 'Ongoing';
+  readonly sheetPdfStatusCompleted = 'Completed';
+  readonly sheetPdfStatusCanceled = 'Canceled session';
+  readonly sheetPdfNotCheckedIn = 'Not checked in';
+  readonly sheetPdfPresent = 'Present';
+  readonly sheetPdfAbsent = 'Absent';
+  readonly sheetPdfSubject = 'Subject';
+  readonly sheetPdfDate = 'Date';
+  readonly sheetPdfSection = 'Section';
+  readonly sheetPdfTime = 'Time';
+  readonly sheetPdfTeacher = 'Teacher';
+  readonly sheetPdfRoom = 'Room';
+  readonly sheetPdfFieldTripAddress = 'Field trip address';
+  readonly sheetPdfSessionStatus = 'Session status';
+  readonly sheetPdfEnrolled = 'Enrolled';
+  readonly sheetPdfPresentCount = 'Present';
+  readonly sheetPdfAbsentCount = 'Absent';
+  readonly sheetPdfJustifiedAbsences = 'Justified absences';
+  readonly sheetPdfAttendanceRate = 'Attendance rate';
+  readonly sheetPdfColumnNumber = 'No.';
+  readonly sheetPdfColumnLastName = 'Last name';
+  readonly sheetPdfColumnFirstName = 'First name';
+  readonly sheetPdfColumnStudentNumber = 'Student number';
+  readonly sheetPdfColumnStatus = 'Status';
+  readonly sheetPdfColumnArrival = 'Arrival';
+  readonly sheetPdfColumnMode = 'Mode';
+  readonly sheetPdfColumnJustification = 'Justification';
+  readonly sheetPdfVoided = 'Voided (no-class day)';
+  readonly sheetPdfCorrectedByTeacher = 'corrected by the teacher';
+  readonly sheetPdfCorrected = 'corrected';
+  readonly sheetPdfOriginQr = 'QR';
+  readonly sheetPdfOriginAutomatic = 'Automatic';
+  readonly sheetPdfOriginTeacher = 'Teacher';
+  readonly sheetPdfOriginAdmin = 'Administration';
+  readonly sheetPdfOriginUnknown = 'Unknown';
+  readonly sheetPdfJustificationPending = 'Pending';
+  readonly sheetPdfJustificationApproved = 'Approved';
+  readonly sheetPdfJustificationRejected = 'Rejected';
+  readonly sheetPdfEmpty = 'No student on this sheet.';
+  readonly sheetPdfSignature = 'Teacher signature';
+
+  sheetPdfIssuedOn(date: string): string {
+    return `Issued on ${date} with Ponvar`;
+  }
 }

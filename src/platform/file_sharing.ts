@@ -1,0 +1,34 @@
+import { createPlatformFileSharing } from './file_sharing_impl';
+
+/** Hands a file to the system share sheet. */
+export interface FileSharing {
+  /** Resolves once the share sheet is closed. */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+}
+
+export interface SharedFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+}
+
+/** Keeps what it was asked to share. */
+export class MemoryFileSharing implements FileSharing {
+  readonly shared: SharedFile[] = [];
+
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+    this.shared.push({ bytes, fileName, mimeType });
+  }
+}
+
+let _instance: FileSharing | null = null;
+
+/** The device's share sheet (replaceable in tests). */
+export const fileSharing = {
+  get instance(): FileSharing {
+    return (_instance ??= createPlatformFileSharing());
+  },
+  set instance(sharing: FileSharing) {
+    _instance = sharing;
+  },
+};
