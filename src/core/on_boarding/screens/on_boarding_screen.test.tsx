@@ -65,6 +65,13 @@ it('opens on a fresh installation and counts as seen from then on', async () => 
   expect(screen.getByTestId('SelectUniversityScreen')).toBeTruthy();
 });
 
+it('is not due when a token is stored, and the flag is written', async () => {
+  device.secure.values.set('ACCESS_TOKEN', 'old-token');
+  await launchApp(device.splash);
+  expect(screen.queryByTestId('OnBoardingScreen')).toBeNull();
+  expect(device.kv.values.get('HAS_SEEN_ON_BOARDING')).toBe('true');
+});
+
 it('"Continue" moves one page, "Skip" to the last page, "Continue" there closes it', async () => {
   await launchApp(device.splash);
   expect(statusIcons()).toBe('dark-content');
