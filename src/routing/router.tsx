@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  type Theme,
-} from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -22,7 +17,7 @@ import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
 import type { NavigatorKey, RootStackParamList } from './navigator_key';
-import { pushPage } from './page_results';
+import { popToFirstPage, pushPage } from './page_results';
 import { Routes, isUuid } from './routes';
 
 /** What the redirect reads: whether an account is active; it notifies when that may change. */
@@ -151,11 +146,7 @@ export class AppRouter {
 
   /** Closes every page above the first one. */
   popToTop(): void {
-    const navigator = this.navigatorKey;
-    if (!navigator.isReady()) return;
-    if ((navigator.getRootState()?.routes.length ?? 0) > 1) {
-      navigator.dispatch(StackActions.popToTop());
-    }
+    popToFirstPage(this.navigatorKey);
   }
 
   private readonly _refresh = (): void => {
