@@ -63,6 +63,8 @@ export function OnBoardingScreen() {
   useEffect(() => () => provider.dispose(), [provider]);
 
   const scrollView = useRef<ScrollView>(null);
+  // Pages take the pager's height: the browser build does not stretch a horizontal pager's pages.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
   const position = width > 0 ? Animated.divide(offset, width) : offset;
   const controller = provider.pageController;
@@ -76,7 +78,11 @@ export function OnBoardingScreen() {
   const mirrored = rtl ? styles.mirrored : null;
 
   return (
-    <View style={styles.screen} testID="OnBoardingScreen">
+    <View
+      style={styles.screen}
+      testID="OnBoardingScreen"
+      onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+    >
       <SystemBarsStyle look={style} />
       <Animated.ScrollView
         ref={scrollView}
@@ -95,7 +101,7 @@ export function OnBoardingScreen() {
         })}
       >
         {PAGES.map((page) => (
-          <View key={page.imageName} style={[{ width }, mirrored]}>
+          <View key={page.imageName} style={[{ width, height: pagerHeight }, mirrored]}>
             <OnBoardingPage
               title={page.title(l10n)}
               text={page.text(l10n)}

@@ -52,7 +52,7 @@ export function OnBoardingPage({
     <View style={[styles.page, { width }]} testID={`on-boarding-page-${imageName}`}>
       <Image
         source={IMAGE_ASSETS[AssetsManager.getImage(imageName)]}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         testID={AssetsManager.getImage(imageName)}
       />
@@ -66,6 +66,8 @@ export function OnBoardingPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  // Explicit size: the browser build would otherwise take the picture's own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   texts: { paddingHorizontal: 28, gap: 12 },
   title: { color: '#FFFFFF', fontSize: 26, lineHeight: 36, textAlign: 'center' },
   text: { color: '#FFFFFF', fontSize: 15, lineHeight: 23, textAlign: 'center', opacity: 0.92 },
