@@ -20,6 +20,10 @@ import {
 } from './core/profile/screens/language/language_provider';
 import { AuthService } from './core/auth/services/auth_service';
 import { AbsencesProvider } from './core/statistics/providers/absences_provider';
+import {
+  UniversityProvider,
+  UniversityProviderContext,
+} from './core/university/providers/university_provider';
 import { StatisticsProvider } from './core/statistics/providers/statistics_provider';
 import { moveTokensToSecureStore } from './data/repositories/auth/account_store';
 import { AuthRepositoryContext } from './data/repositories/auth/auth_repository_context';
@@ -323,6 +327,13 @@ class AppHolders {
   readonly statistics = new LazyHolder(() => new StatisticsProvider('this_week'));
   readonly absences = new LazyHolder(() => new AbsencesProvider());
   readonly dateFilter = new StartDateEndDateFilter();
+  // A university choice forgets the justification types, when they were read at all.
+  readonly universities = new LazyHolder(
+    () =>
+      new UniversityProvider(() =>
+        this.justifyAbsence.created ? this.justifyAbsence.value : null,
+      ),
+  );
 
   dispose(): void {
     this.sessions.dispose();
@@ -331,6 +342,7 @@ class AppHolders {
     this.statistics.dispose();
     this.absences.dispose();
     this.dateFilter.dispose();
+    this.universities.dispose();
   }
 }
 
@@ -353,7 +365,9 @@ export function PonvarApp() {
             <StatisticsProviderContext.Provider value={holders.statistics}>
               <AbsencesProviderContext.Provider value={holders.absences}>
                 <StartDateEndDateFilterContext.Provider value={holders.dateFilter}>
-                  <RoutedApp router={state.router} />
+                  <UniversityProviderContext.Provider value={holders.universities}>
+                    <RoutedApp router={state.router} />
+                  </UniversityProviderContext.Provider>
                 </StartDateEndDateFilterContext.Provider>
               </AbsencesProviderContext.Provider>
             </StatisticsProviderContext.Provider>

@@ -7,3 +7,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The navigation bar module has no native side under Jest: its view renders nothing.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: function NavigationBar() {
+    return null;
+  },
+  setStyle: () => {},
+}));

@@ -6,6 +6,9 @@ export type RootStackParamList = {
   root: undefined;
   justification: { id: string };
   justifications: undefined;
+  selectUniversity: undefined;
+  login: undefined;
+  forgotPassword: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

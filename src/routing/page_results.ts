@@ -39,3 +39,16 @@ export function pushPage<N extends PageName>(
 export function setPageResult(routeKey: string, result: unknown): void {
   results.set(routeKey, result);
 }
+
+/** Closes the top page, when there is one above the first. */
+export function popPage(navigator: NavigatorKey): void {
+  if (navigator.isReady() && navigator.canGoBack()) navigator.dispatch(StackActions.pop());
+}
+
+/** Closes every page above the first one. */
+export function popToFirstPage(navigator: NavigatorKey): void {
+  if (!navigator.isReady()) return;
+  if ((navigator.getRootState()?.routes.length ?? 0) > 1) {
+    navigator.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  type Theme,
-} from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -15,11 +10,14 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
 } from '../ui/shell/placeholder_screens';
+import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
+import { LoginScreen } from '../core/auth/screens/login_screen';
+import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
 import type { NavigatorKey, RootStackParamList } from './navigator_key';
-import { pushPage } from './page_results';
+import { popToFirstPage, pushPage } from './page_results';
 import { Routes, isUuid } from './routes';
 
 /** What the redirect reads: whether an account is active; it notifies when that may change. */
@@ -148,11 +146,7 @@ export class AppRouter {
 
   /** Closes every page above the first one. */
   popToTop(): void {
-    const navigator = this.navigatorKey;
-    if (!navigator.isReady()) return;
-    if ((navigator.getRootState()?.routes.length ?? 0) > 1) {
-      navigator.dispatch(StackActions.popToTop());
-    }
+    popToFirstPage(this.navigatorKey);
   }
 
   private readonly _refresh = (): void => {
@@ -219,6 +213,9 @@ export function RouterView({
         <Stack.Screen name="root">{() => router.root}</Stack.Screen>
         <Stack.Screen name="justification" component={JustificationPage} />
         <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
+        <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
+        <Stack.Screen name="login" component={LoginScreen} />
+        <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

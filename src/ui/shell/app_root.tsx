@@ -1,11 +1,13 @@
 import { View } from 'react-native';
 
+import { LoginScreen } from '../../core/auth/screens/login_screen';
+import { OnBoardingScreen } from '../../core/on_boarding/screens/on_boarding_screen';
 import { OnBoardingPreferences } from '../../core/on_boarding/services/on_boarding_preferences';
+import { SelectUniversityScreen } from '../../core/university/screens/select_university_screen';
 import { useAuthRepository } from '../../data/repositories/auth/auth_repository_context';
 import { PonvarApi } from '../../shared/config/ponvar_api';
 import { useListenable } from '../../utils/use_listenable';
 import { usePromise } from '../../utils/use_promise';
-import { OnBoardingScreen, LoginScreen, SelectUniversityScreen } from './placeholder_screens';
 import { SpaceGate } from './space_gate';
 
 function SignedOut() {

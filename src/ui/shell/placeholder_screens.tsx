@@ -11,22 +11,6 @@ function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
-export function OnBoardingScreen() {
-  return <PlaceholderScreen name="OnBoardingScreen" />;
-}
-
-export function SelectUniversityScreen() {
-  return <PlaceholderScreen name="SelectUniversityScreen" />;
-}
-
-export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
-}
-
-export function ChooseSpaceScreen() {
-  return <PlaceholderScreen name="ChooseSpaceScreen" />;
-}
-
 export function HomeScreen() {
   return <PlaceholderScreen name="HomeScreen" />;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
+import { LoginScreen } from '../../core/auth/screens/login_screen';
 import type { Account } from '../../domain/models/account';
 import { useAuthRepository } from '../../data/repositories/auth/auth_repository_context';
-import { ChooseSpaceScreen, LoginScreen } from './placeholder_screens';
+import { ChooseSpaceScreen } from '../auth/widgets/choose_space_screen';
 import { SpaceHome } from './space_home';
 
 /** Counts the changes of the active account, so that each one builds a new space home. */

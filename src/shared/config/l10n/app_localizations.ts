@@ -26,6 +26,44 @@ export abstract class AppLocalizations {
   abstract readonly sessionExpired: string;
   abstract readonly somethingWentWrong: string;
   abstract readonly retry: string;
+
+  // Way in: introduction, university choice, sign-in, choice of space
+  abstract readonly onBoardingTitle1: string;
+  abstract readonly onBoardingText1: string;
+  abstract readonly onBoardingTitle2: string;
+  abstract readonly onBoardingText2: string;
+  abstract readonly onBoardingTitle3: string;
+  abstract readonly onBoardingText3: string;
+  abstract readonly skip: string;
+  /** The introduction's and the university choice's button. */
+  abstract readonly continueLabel: string;
+  abstract readonly welcomeToPonvar: string;
+  abstract readonly selectUniversityToContinue: string;
+  /** Label of the university drop-down. */
+  abstract readonly university: string;
+  /** Title of the login screen and its button. */
+  abstract readonly login: string;
+  abstract readonly loginSubtitle: string;
+  abstract readonly emailAddress: string;
+  abstract readonly password: string;
+  /** The English text begins with a tab. */
+  abstract readonly forgotPassword: string;
+  abstract readonly or: string;
+  abstract readonly selectUniversity: string;
+  /** Under an empty e-mail field. */
+  abstract readonly emailAddressNotValid: string;
+  /** Under an empty password field; the English text begins with a tab. */
+  abstract readonly incorrectPassword: string;
+  abstract readonly incorrectEmailOrPassword: string;
+  abstract readonly unableToReachServer: string;
+  abstract readonly passwordRecoveryRequiresAdmin: string;
+  abstract readonly contactAdministratorForPassword: string;
+  abstract readonly goBack: string;
+  abstract readonly chooseYourSpace: string;
+  abstract readonly chooseSpaceExplanation: string;
+  abstract readonly teacherSpace: string;
+  abstract readonly studentSpace: string;
+
   // Attendance sheet PDF
   abstract readonly sheetPdfTitle: string;
   abstract readonly sheetPdfFileNamePrefix: string;

@@ -26,6 +26,38 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly sessionExpired = 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.';
   readonly somethingWentWrong = 'حدث خطأ ما';
   readonly retry = 'إعادة المحاولة';
+
+  // Way in: introduction, university choice, sign-in, choice of space
+  readonly onBoardingTitle1 = 'وقّع حضورك في لمح البصر';
+  readonly onBoardingText1 = 'وفّر الوقت بالتوقيع عبر رمز QR ديناميكي وآمن وسريع.';
+  readonly onBoardingTitle2 = 'حضورك، مسؤوليتك';
+  readonly onBoardingText2 = 'وقّع بسهولة، برّر غياباتك، وتابع إحصائياتك بكل شفافية.';
+  readonly onBoardingTitle3 = 'كن حاضرًا، حتى عندما تكون غائبًا';
+  readonly onBoardingText3 = 'برّر غياباتك بسهولة وابقَ على اطلاع من خلال واجهة بديهية.';
+  readonly skip = 'تخطَّ';
+  readonly continueLabel = 'متابعة';
+  readonly welcomeToPonvar = 'مرحبًا بك في بونفار';
+  readonly selectUniversityToContinue = 'اختر جامعتك للمتابعة';
+  readonly university = 'الجامعة';
+  readonly login = 'تسجيل الدخول';
+  readonly loginSubtitle = 'سجّل الدخول للوصول إلى مساحتك الشخصية';
+  readonly emailAddress = 'البريد الإلكتروني';
+  readonly password = 'كلمة المرور';
+  readonly forgotPassword = 'هل نسيت كلمة المرور؟';
+  readonly or = 'أو';
+  readonly selectUniversity = 'اختر الجامعة';
+  readonly emailAddressNotValid = 'عنوان البريد الإلكتروني غير صالح';
+  readonly incorrectPassword = 'كلمة المرور خاطئة';
+  readonly incorrectEmailOrPassword = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
+  readonly unableToReachServer = 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك.';
+  readonly passwordRecoveryRequiresAdmin = 'استعادة كلمة المرور تتطلب تدخلاً إدارياً.';
+  readonly contactAdministratorForPassword = 'يرجى التواصل مع المسؤول للحصول على كلمة مرور جديدة.';
+  readonly goBack = 'رجوع';
+  readonly chooseYourSpace = 'اختر فضاءك';
+  readonly chooseSpaceExplanation = 'بريدك الإلكتروني يفتح حساب طالب وحساب أستاذ.';
+  readonly teacherSpace = 'فضاء الأستاذ';
+  readonly studentSpace = 'فضاء الطالب';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'ورقة الحضور';
   readonly sheetPdfFileNamePrefix = 'ورقة-الحضور';

@@ -23,6 +23,43 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly sessionExpired = 'Your session has expired. Please sign in again.';
   readonly somethingWentWrong = 'Something went wrong';
   readonly retry = 'Retry';
+
+  // Way in: introduction, university choice, sign-in, choice of space
+  readonly onBoardingTitle1 = 'Sign your presence in a flash';
+  readonly onBoardingText1 = 'Save time with dynamic, secure, and fast QR code signing.';
+  readonly onBoardingTitle2 = 'Your presence, your responsibility';
+  readonly onBoardingText2 =
+    'Sign easily, justify your absences, and track your statistics with full transparency.';
+  readonly onBoardingTitle3 = 'Be present, even when you are absent';
+  readonly onBoardingText3 =
+    'Justify your absences easily and stay up to date with an intuitive interface.';
+  readonly skip = 'Skip';
+  readonly continueLabel = 'Continue';
+  readonly welcomeToPonvar = 'Welcome to Ponvar';
+  readonly selectUniversityToContinue = 'Select your university to continue';
+  readonly university = 'University';
+  readonly login = 'Login';
+  readonly loginSubtitle = 'Log in to access your personal space';
+  readonly emailAddress = 'Email address';
+  readonly password = 'Password';
+  readonly forgotPassword = '\tForgot password?';
+  readonly or = 'Or';
+  readonly selectUniversity = 'Select University';
+  readonly emailAddressNotValid = 'Email address not valid';
+  readonly incorrectPassword = '\tIncorrect password';
+  readonly incorrectEmailOrPassword = 'Incorrect email or password.';
+  readonly unableToReachServer = 'Unable to reach the server. Check your connection.';
+  readonly passwordRecoveryRequiresAdmin =
+    'Password recovery requires administrative intervention.';
+  readonly contactAdministratorForPassword =
+    'Please contact the administrator to get a new password.';
+  readonly goBack = 'Go Back';
+  readonly chooseYourSpace = 'Choose your space';
+  readonly chooseSpaceExplanation =
+    'Your email opens both a student account and a teacher account.';
+  readonly teacherSpace = 'Teacher space';
+  readonly studentSpace = 'Student space';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Attendance sheet';
   readonly sheetPdfFileNamePrefix = 'Attendance-sheet';

@@ -22,6 +22,44 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly sessionExpired = 'Votre session a expiré. Veuillez vous reconnecter.';
   readonly somethingWentWrong = 'Un problème est survenu';
   readonly retry = 'Réessayer';
+
+  // Way in: introduction, university choice, sign-in, choice of space
+  readonly onBoardingTitle1 = "Signez votre présence en un clin d'œil";
+  readonly onBoardingText1 =
+    'Gagnez du temps grâce à la signature via QR code dynamique, sécurisée et rapide.';
+  readonly onBoardingTitle2 = 'Votre présence, votre responsabilité';
+  readonly onBoardingText2 =
+    'Signez facilement, justifiez vos absences et suivez vos statistiques en toute transparence.';
+  readonly onBoardingTitle3 = 'Soyez présents, même quand vous êtes absents';
+  readonly onBoardingText3 =
+    'Justifiez vos absences facilement et restez à jour grâce à une interface intuitive.';
+  readonly skip = 'Passer';
+  readonly continueLabel = 'Continuer';
+  readonly welcomeToPonvar = 'Bienvenue sur Ponvar';
+  readonly selectUniversityToContinue = 'Sélectionnez votre université pour continuer';
+  readonly university = 'Université';
+  readonly login = 'Se connecter';
+  readonly loginSubtitle = 'Connectez-vous pour accéder à votre espace personnel';
+  readonly emailAddress = 'Adresse email';
+  readonly password = 'Mot de passe';
+  readonly forgotPassword = 'Mot de passe oublié ?';
+  readonly or = 'Ou';
+  readonly selectUniversity = "Sélectionner l'université";
+  readonly emailAddressNotValid = "L'adresse email non valide.";
+  readonly incorrectPassword = 'Mot de passe incorrect';
+  readonly incorrectEmailOrPassword = 'Email ou mot de passe incorrect.';
+  readonly unableToReachServer = 'Serveur injoignable. Vérifiez votre connexion.';
+  readonly passwordRecoveryRequiresAdmin =
+    'La récupération du mot de passe nécessite une intervention administrative.';
+  readonly contactAdministratorForPassword =
+    "Veuillez contacter l'administrateur pour obtenir un nouveau mot de passe.";
+  readonly goBack = 'Retour';
+  readonly chooseYourSpace = 'Choisissez votre espace';
+  readonly chooseSpaceExplanation =
+    'Votre e-mail ouvre un compte étudiant et un compte enseignant.';
+  readonly teacherSpace = 'Espace enseignant';
+  readonly studentSpace = 'Espace étudiant';
+
   // Attendance sheet PDF
   readonly sheetPdfTitle = 'Feuille de présence';
   readonly sheetPdfFileNamePrefix = 'Feuille-presence';

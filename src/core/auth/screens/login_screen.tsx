@@ -1,0 +1,286 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
+import { LoginFailure } from '../../../data/repositories/auth/auth_repository';
+import { navigatorKey } from '../../../routing/navigator_key';
+import { pushPage, popToFirstPage } from '../../../routing/page_results';
+import { AssetsManager } from '../../../shared/config/assets_manager';
+import {
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../shared/config/l10n/app_localizations';
+import { TextButton } from '../../../shared/themes/p_buttons';
+import { inputDecoration, PColors, useFont } from '../../../shared/themes/p_theme';
+import { AssetVector } from '../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useMessenger } from '../../../shared/widgets/messenger';
+import { LoginViewModel } from '../../../ui/auth/view_models/login_view_model';
+
+export const EMAIL_HINT = 'name@university.edu';
+
+export function loginFailureMessage(l10n: AppLocalizations, failure: LoginFailure): string {
+  switch (failure) {
+    case LoginFailure.invalidCredentials:
+      return l10n.incorrectEmailOrPassword;
+    case LoginFailure.network:
+      return l10n.unableToReachServer;
+    case LoginFailure.server:
+      return l10n.somethingWentWrong;
+  }
+}
+
+type FieldErrors = { email: string | null; password: string | null };
+const NO_ERRORS: FieldErrors = { email: null, password: null };
+
+function useLoginViewModel(): LoginViewModel {
+  const repository = useContext(AuthRepositoryContext);
+  if (!repository) throw new Error('No AuthRepository above this view.');
+  const [viewModel] = useState(() => new LoginViewModel(repository));
+  return viewModel;
+}
+
+/** Sign-in with e-mail address and password at the chosen university. */
+export function LoginScreen() {
+  const l10n = useAppLocalizations();
+  const messenger = useMessenger();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const regular = useFont('regular');
+  const semiBold = useFont('semiBold');
+  const bold = useFont('bold');
+  const rtl = useIsRtl();
+  const viewModel = useLoginViewModel();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  // The listener and the edit handlers read the latest values, not those of a past render.
+  const fields = useRef({ email: '', password: '', errorFlag: false });
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const validate = useCallback((): boolean => {
+    const { email: e, password: p, errorFlag } = fields.current;
+    const next: FieldErrors = {
+      email: e === '' ? l10n.emailAddressNotValid : errorFlag ? l10n.somethingWentWrong : null,
+      password: p === '' ? l10n.incorrectPassword : errorFlag ? l10n.somethingWentWrong : null,
+    };
+    setErrors(next);
+    return next.email === null && next.password === null;
+  }, [l10n]);
+
+  const _clearError = () => {
+    if (!fields.current.errorFlag) return;
+    fields.current.errorFlag = false;
+    validate();
+  };
+
+  const _onLoginChanged = useCallback(() => {
+    const command = viewModel.login;
+    const result = command.result;
+    if (result === null) return;
+    if (result.kind === 'ok') {
+      command.clearResult();
+      fields.current = { ...fields.current, email: '', password: '' };
+      setEmail('');
+      setPassword('');
+      popToFirstPage(navigatorKey);
+      return;
+    }
+    const failure = viewModel.failure ?? LoginFailure.server;
+    command.clearResult();
+    fields.current.errorFlag = true;
+    validate();
+    messenger.showSnackBar(loginFailureMessage(l10n, failure));
+  }, [viewModel, validate, messenger, l10n]);
+
+  useEffect(() => {
+    const command = viewModel.login;
+    command.addListener(_onLoginChanged);
+    return () => command.removeListener(_onLoginChanged);
+  }, [viewModel, _onLoginChanged]);
+
+  const _submit = () => {
+    if (!validate()) return;
+    void viewModel.login.execute({
+      email: fields.current.email,
+      password: fields.current.password,
+    });
+  };
+
+  const onLoginPressed = () => {
+    // Ends the autofill context: the system may offer to save the credentials.
+    Keyboard.dismiss();
+    _submit();
+  };
+
+  const onEmailChanged = (text: string) => {
+    fields.current.email = text;
+    setEmail(text);
+    _clearError();
+  };
+
+  const onPasswordChanged = (text: string) => {
+    fields.current.password = text;
+    setPassword(text);
+    _clearError();
+  };
+
+  // Paper places adornments by physical side: the prefix goes to the start of the language.
+  const side = (start: ReactNode, end: ReactNode) =>
+    rtl ? { left: end, right: start } : { left: start, right: end };
+  const icon = (name: string, testID?: string, onPress?: () => void) => (
+    <TextInput.Icon
+      testID={testID}
+      onPress={onPress}
+      forceTextInputFocus={false}
+      icon={({ size }) => (
+        <AssetVector
+          path={AssetsManager.getVector(name)}
+          size={size}
+          color={PColors.main}
+          testID={`icon-${name}`}
+        />
+      )}
+    />
+  );
+  const fieldLook = {
+    mode: 'outlined' as const,
+    outlineColor: inputDecoration.borderColor,
+    activeOutlineColor: PColors.main,
+    outlineStyle: { borderRadius: inputDecoration.borderRadius },
+    contentStyle: [regular, { textAlign: rtl ? ('right' as const) : ('left' as const) }],
+    style: styles.input,
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="LoginScreen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          {
+            minHeight: height - insets.top - insets.bottom,
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+          },
+        ]}
+      >
+        <View style={styles.header}>
+          <AssetVector path={AssetsManager.logo} size={84} />
+          <Text style={[styles.title, bold]}>{l10n.login}</Text>
+          <Text style={[styles.subtitle, regular]}>{l10n.loginSubtitle}</Text>
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.form} testID="login-form">
+          <View>
+            <TextInput
+              {...fieldLook}
+              testID="login-email"
+              label={l10n.emailAddress}
+              placeholder={EMAIL_HINT}
+              value={email}
+              onChangeText={onEmailChanged}
+              error={errors.email !== null}
+              autoComplete="email"
+              textContentType="emailAddress"
+              importantForAutofill="yes"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              {...side(icon('mail'), undefined)}
+            />
+            <HelperText type="error" visible={errors.email !== null} testID="login-email-error">
+              {errors.email ?? ''}
+            </HelperText>
+          </View>
+          <View>
+            <TextInput
+              {...fieldLook}
+              ref={passwordField}
+              testID="login-password"
+              label={l10n.password}
+              placeholder="********"
+              value={password}
+              onChangeText={onPasswordChanged}
+              error={errors.password !== null}
+              secureTextEntry={passwordHidden}
+              autoComplete="password"
+              textContentType="password"
+              importantForAutofill="yes"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              {...side(
+                icon(passwordHidden ? 'lock' : 'unlock'),
+                icon(passwordHidden ? 'hide' : 'show', 'login-password-toggle', () =>
+                  setPasswordHidden((hidden) => !hidden),
+                ),
+              )}
+            />
+            <HelperText
+              type="error"
+              visible={errors.password !== null}
+              testID="login-password-error"
+            >
+              {errors.password ?? ''}
+            </HelperText>
+          </View>
+          <Pressable
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            style={styles.forgot}
+            onPress={() => void pushPage(navigatorKey, 'forgotPassword')}
+          >
+            <Text style={[styles.link, semiBold]}>{l10n.forgotPassword}</Text>
+          </Pressable>
+          <TextButton testID="login-submit" style={styles.submit} onPress={onLoginPressed}>
+            {l10n.login}
+          </TextButton>
+          <Text style={[styles.or, regular]}>{l10n.or}</Text>
+          <Pressable
+            testID="login-select-university"
+            accessibilityRole="link"
+            style={styles.universityLink}
+            onPress={() => void pushPage(navigatorKey, 'selectUniversity')}
+          >
+            <Text style={[styles.link, semiBold]}>{l10n.selectUniversity}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.flex} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PColors.surface },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
+  header: { alignItems: 'center', gap: 8, paddingTop: 24 },
+  title: { fontSize: 26, lineHeight: 36, color: PColors.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'center' },
+  flex: { flexGrow: 1, minHeight: 24 },
+  form: { gap: 4 },
+  input: { backgroundColor: inputDecoration.backgroundColor, fontSize: 15 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
+  link: { color: PColors.main, fontSize: 14, textDecorationLine: 'underline' },
+  submit: { maxWidth: undefined, marginHorizontal: 0, marginTop: 16 },
+  or: { alignSelf: 'center', marginVertical: 12, color: PColors.secondaryText, fontSize: 14 },
+  universityLink: { alignSelf: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SystemBarsStyle } from '../../../platform/system_bars';
+import { AssetsManager } from '../../../shared/config/assets_manager';
+import {
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../shared/config/l10n/app_localizations';
+import { FilledButton } from '../../../shared/themes/p_buttons';
+import { PColors, useFont } from '../../../shared/themes/p_theme';
+import { AssetVector } from '../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useListenable } from '../../../utils/use_listenable';
+import { ON_BOARDING_PAGE_COUNT, OnBoardingProvider } from '../providers/on_boarding_provider';
+import { PageIndicator } from './widgets/page_indicator';
+import {
+  _lightTop,
+  lightBars,
+  OnBoardingPage,
+  type SystemBarStyle,
+} from './widgets/on_boarding_page';
+
+type PageContent = {
+  title: (l10n: AppLocalizations) => string;
+  text: (l10n: AppLocalizations) => string;
+  imageName: string;
+  barStyle: () => SystemBarStyle;
+};
+
+const PAGES: readonly PageContent[] = [
+  {
+    title: (l) => l.onBoardingTitle1,
+    text: (l) => l.onBoardingText1,
+    imageName: 'on_boarding_1',
+    barStyle: _lightTop,
+  },
+  {
+    title: (l) => l.onBoardingTitle2,
+    text: (l) => l.onBoardingText2,
+    imageName: 'on_boarding_2',
+    barStyle: _lightTop,
+  },
+  {
+    title: (l) => l.onBoardingTitle3,
+    text: (l) => l.onBoardingText3,
+    imageName: 'on_boarding_3',
+    barStyle: () => lightBars,
+  },
+];
+
+/** The first-run introduction: three pages, their indicator, "Skip" and "Continue". */
+export function OnBoardingScreen() {
+  const l10n = useAppLocalizations();
+  const rtl = useIsRtl();
+  const semiBold = useFont('semiBold');
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [provider] = useState(() => new OnBoardingProvider());
+  useListenable(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  const scrollView = useRef<ScrollView>(null);
+  // Pages take the pager's height: the browser build does not stretch a horizontal pager's pages.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(0));
+  const position = width > 0 ? Animated.divide(offset, width) : offset;
+  const controller = provider.pageController;
+  useEffect(() => {
+    controller.attach((x) => scrollView.current?.scrollTo({ x, animated: false }), width);
+    return () => controller.detach();
+  }, [controller, width]);
+
+  const style = PAGES[Math.min(provider.currentPage, PAGES.length - 1)].barStyle();
+  // A mirrored pager reads from right to left: swiping towards the start of the line advances.
+  const mirrored = rtl ? styles.mirrored : null;
+
+  return (
+    <View
+      style={styles.screen}
+      testID="OnBoardingScreen"
+      onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+    >
+      <SystemBarsStyle look={style} />
+      <Animated.ScrollView
+        ref={scrollView}
+        testID="on-boarding-pager"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        style={[styles.pager, mirrored]}
+        onScrollBeginDrag={() => controller.stopAnimation()}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+          useNativeDriver: false,
+          listener: (event: { nativeEvent: { contentOffset: { x: number } } }) =>
+            controller.onScroll(event.nativeEvent.contentOffset.x),
+        })}
+      >
+        {PAGES.map((page) => (
+          <View key={page.imageName} style={[{ width, height: pagerHeight }, mirrored]}>
+            <OnBoardingPage
+              title={page.title(l10n)}
+              text={page.text(l10n)}
+              imageName={page.imageName}
+              barStyle={page.barStyle()}
+              bottomInset={insets.bottom}
+            />
+          </View>
+        ))}
+      </Animated.ScrollView>
+      <View
+        style={[styles.controls, { paddingBottom: insets.bottom + 20 }]}
+        pointerEvents="box-none"
+      >
+        <View style={mirrored}>
+          <PageIndicator
+            count={ON_BOARDING_PAGE_COUNT}
+            position={position}
+            onDotPressed={(index) => provider.moveToPage(index)}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            mode="elevated"
+            testID="on-boarding-skip"
+            buttonColor={PColors.surface}
+            textColor={PColors.main}
+            labelStyle={[semiBold, styles.label]}
+            onPress={() => provider.skipOnBoarding()}
+          >
+            {l10n.skip}
+          </Button>
+          <FilledButton
+            testID="on-boarding-continue"
+            contentStyle={styles.continueContent}
+            icon={({ size }) => (
+              <AssetVector
+                path={AssetsManager.getVector('arrow_right')}
+                size={size}
+                color={PColors.onMain}
+                style={mirrored}
+              />
+            )}
+            onPress={() => provider.continueToNextPage()}
+          >
+            {l10n.continueLabel}
+          </FilledButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PColors.main },
+  pager: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    gap: 24,
+    paddingHorizontal: 24,
+  },
+  buttons: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  label: { fontSize: 15, lineHeight: 22, marginHorizontal: 16 },
+  continueContent: { flexDirection: 'row-reverse' },
+});
