@@ -1,15 +1,5 @@
 import type { E2eCase } from './run';
+import { SIGN_IN_JOURNEYS } from './sign_in_journeys';
 
 /** The journeys, in the order they run. */
-export const JOURNEYS: E2eCase[] = [
-  {
-    name: 'the web build starts',
-    async run(_, open) {
-      const j = await open('start');
-      await j.goto();
-      await j.page.waitForLoadState('networkidle');
-      await j.shot('first-screen');
-      if (j.problems.length > 0) throw new Error(j.problems.join('\n'));
-    },
-  },
-];
+export const JOURNEYS: E2eCase[] = [...SIGN_IN_JOURNEYS];

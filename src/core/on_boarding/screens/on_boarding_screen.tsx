@@ -92,7 +92,7 @@ export function OnBoardingScreen() {
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        style={[styles.pager, mirrored]}
+        style={[styles.pager, mirrored, rtl && styles.pagesLeftToRight]}
         onScrollBeginDrag={() => controller.stopAnimation()}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
           useNativeDriver: false,
@@ -101,7 +101,10 @@ export function OnBoardingScreen() {
         })}
       >
         {PAGES.map((page) => (
-          <View key={page.imageName} style={[{ width, height: pagerHeight }, mirrored]}>
+          <View
+            key={page.imageName}
+            style={[{ width, height: pagerHeight }, mirrored, rtl && styles.rightToLeft]}
+          >
             <OnBoardingPage
               title={page.title(l10n)}
               text={page.text(l10n)}
@@ -159,6 +162,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.main },
   pager: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
+  // The mirror does the flip: the pages inside run left to right, or a browser's right-to-left
+  // scrolling (negative offsets) would keep the pager on its first page.
+  pagesLeftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
   controls: {
     position: 'absolute',
     left: 0,
