@@ -165,6 +165,9 @@ export function LoginScreen() {
     contentStyle: [regular, { textAlign: rtl ? ('right' as const) : ('left' as const) }],
     style: styles.input,
   };
+  // Paper lays out its outline, notch and floating label for left to right only: in Arabic the
+  // label would be measured on one side and drawn on the other, and come out clipped.
+  const fieldBox = rtl ? styles.leftToRightBox : undefined;
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="LoginScreen">
@@ -187,53 +190,57 @@ export function LoginScreen() {
         <View style={styles.flex} />
         <View style={styles.form} testID="login-form">
           <View>
-            <TextInput
-              {...fieldLook}
-              testID="login-email"
-              label={l10n.emailAddress}
-              placeholder={EMAIL_HINT}
-              value={email}
-              onChangeText={onEmailChanged}
-              error={errors.email !== null}
-              autoComplete="email"
-              textContentType="emailAddress"
-              importantForAutofill="yes"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              {...side(icon('mail'), undefined)}
-            />
+            <View style={fieldBox}>
+              <TextInput
+                {...fieldLook}
+                testID="login-email"
+                label={l10n.emailAddress}
+                placeholder={EMAIL_HINT}
+                value={email}
+                onChangeText={onEmailChanged}
+                error={errors.email !== null}
+                autoComplete="email"
+                textContentType="emailAddress"
+                importantForAutofill="yes"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                {...side(icon('mail'), undefined)}
+              />
+            </View>
             <HelperText type="error" visible={errors.email !== null} testID="login-email-error">
               {errors.email ?? ''}
             </HelperText>
           </View>
           <View>
-            <TextInput
-              {...fieldLook}
-              ref={passwordField}
-              testID="login-password"
-              label={l10n.password}
-              placeholder="********"
-              value={password}
-              onChangeText={onPasswordChanged}
-              error={errors.password !== null}
-              secureTextEntry={passwordHidden}
-              autoComplete="password"
-              textContentType="password"
-              importantForAutofill="yes"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              {...side(
-                icon(passwordHidden ? 'lock' : 'unlock'),
-                icon(passwordHidden ? 'hide' : 'show', 'login-password-toggle', () =>
-                  setPasswordHidden((hidden) => !hidden),
-                ),
-              )}
-            />
+            <View style={fieldBox}>
+              <TextInput
+                {...fieldLook}
+                ref={passwordField}
+                testID="login-password"
+                label={l10n.password}
+                placeholder="********"
+                value={password}
+                onChangeText={onPasswordChanged}
+                error={errors.password !== null}
+                secureTextEntry={passwordHidden}
+                autoComplete="password"
+                textContentType="password"
+                importantForAutofill="yes"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                {...side(
+                  icon(passwordHidden ? 'lock' : 'unlock'),
+                  icon(passwordHidden ? 'hide' : 'show', 'login-password-toggle', () =>
+                    setPasswordHidden((hidden) => !hidden),
+                  ),
+                )}
+              />
+            </View>
             <HelperText
               type="error"
               visible={errors.password !== null}
@@ -273,6 +280,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.surface },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   header: { alignItems: 'center', gap: 8, paddingTop: 24 },
+  leftToRightBox: { direction: 'ltr' },
   title: { fontSize: 26, lineHeight: 36, color: PColors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'center' },
   flex: { flexGrow: 1, minHeight: 24 },
