@@ -15,6 +15,21 @@ export function sessionEndReasonText(reason: SessionEndReason): string {
   return `SessionEndReason.${reason}`;
 }
 
+/**
+ * Forgets what belongs to the active space: the profile, the academic period and the cached
+ * justification documents (a failure to empty the cache is ignored). Done at a session end and
+ * at a change of space.
+ */
+export async function forgetSpaceData(): Promise<void> {
+  profile.value = null;
+  AcademicPeriodService.reset();
+  try {
+    await JustificationFileCache.instance.clearAll();
+  } catch (error) {
+    log.warn('Could not empty the justification file cache', error);
+  }
+}
+
 export type SessionEndListener = (reason: SessionEndReason) => void;
 
 /** Turns every way a session can end into one orderly end. */
@@ -69,13 +84,7 @@ export class SessionManager {
 
   private async _clearCredentials(): Promise<void> {
     PonvarApi.accessToken = '';
-    profile.value = null;
-    AcademicPeriodService.reset();
-    try {
-      await JustificationFileCache.instance.clearAll();
-    } catch (error) {
-      log.warn('Could not empty the justification file cache', error);
-    }
+    await forgetSpaceData();
     try {
       await secureStore.instance.remove(ACCESS_TOKEN_KEY);
     } catch (error) {

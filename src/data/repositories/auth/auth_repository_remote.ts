@@ -1,10 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { JustificationFileCache } from '../../../core/statistics/services/justification_file_cache';
 import { Account, AccountRole } from '../../../domain/models/account';
-import { SessionManager, type SessionEndReason } from '../../../shared/auth/session_manager';
-import { PonvarApi, profile } from '../../../shared/config/ponvar_api';
-import { AcademicPeriodService } from '../../../shared/services/academic_period_service';
+import {
+  forgetSpaceData,
+  SessionManager,
+  type SessionEndReason,
+} from '../../../shared/auth/session_manager';
+import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { rethrowUnlessException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
 import { Err, Ok, type Result } from '../../../utils/result';
@@ -92,7 +94,7 @@ export class AuthRepositoryRemote extends AuthRepository {
       this._sessions.begin();
       this._active = found;
       this._applyToApi();
-      if (previous !== null) await this._forgetPreviousSpaceData();
+      if (previous !== null) await forgetSpaceData();
       this.notifyListeners();
     });
   }
@@ -175,16 +177,6 @@ export class AuthRepositoryRemote extends AuthRepository {
     } catch (error) {
       log.warn('Could not restore the stored accounts; clearing them', error);
       await this._store.clearEach();
-    }
-  }
-
-  private async _forgetPreviousSpaceData(): Promise<void> {
-    profile.value = null;
-    AcademicPeriodService.reset();
-    try {
-      await JustificationFileCache.instance.clearAll();
-    } catch (error) {
-      log.warn('Could not empty the justification file cache', error);
     }
   }
 
