@@ -9,6 +9,7 @@ import {
 } from '../../../../shared/config/l10n/app_localizations';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { Session } from '../../models/session';
 import { SessionAttendanceStatus } from '../../models/session_attendance_status';
 import { SessionStatus } from '../../models/session_status';
@@ -109,8 +110,11 @@ function CardFrame({
   fill?: boolean;
   children: ReactNode;
 }) {
+  // The start side by the reading direction: the browser build does not flip start and end.
+  const rtl = useIsRtl();
   const frame = [
     styles.frame,
+    rtl ? styles.borderRight : styles.borderLeft,
     { backgroundColor: tintOverWhite(accent, 0.09), borderColor: accent, padding },
     fill && styles.fill,
   ];
@@ -368,9 +372,10 @@ const text = (size: number, color: string, extra: TextStyle = {}): TextStyle => 
 const styles = StyleSheet.create({
   frame: {
     borderRadius: 12,
-    borderStartWidth: 3,
     overflow: 'hidden',
   },
+  borderLeft: { borderLeftWidth: 3 },
+  borderRight: { borderRightWidth: 3 },
   fill: { flex: 1 },
   ltr: { direction: 'ltr', flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
