@@ -107,4 +107,10 @@ export class AppLocalizationsAr extends AppLocalizations {
   sheetPdfIssuedOn(date: string): string {
     return `صدرت بتاريخ ${date} عبر Ponvar`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
 }

@@ -109,4 +109,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   sheetPdfIssuedOn(date: string): string {
     return `Issued on ${date} with Ponvar`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
 }

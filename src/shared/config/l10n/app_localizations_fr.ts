@@ -109,4 +109,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   sheetPdfIssuedOn(date: string): string {
     return `Édité le ${date} via Ponvar`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
 }
