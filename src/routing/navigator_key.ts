@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../utils/json';
+
 /** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
 export type PeriodJustificationParams = {
   initialStart?: string;
@@ -17,6 +19,10 @@ export type RootStackParamList = {
   login: undefined;
   forgotPassword: undefined;
   periodJustification: PeriodJustificationParams;
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
+  fullNameSignature: { session: JsonObject };
+  qrCodeSignature: undefined;
 };
 
 export type PageName = keyof RootStackParamList;
