@@ -82,6 +82,7 @@ export function BottomSheetPage({
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId('sheet-drag')
         .activeOffsetY(8)
         .onUpdate((event) => offset.setValue(Math.max(0, event.translationY)))
         // The gesture keeps its callbacks for the drag's events; none runs while rendering.

@@ -130,6 +130,7 @@ export function QrCodeSignatureScreen() {
     () =>
       Gesture.Pinch()
         .runOnJS(true)
+        .withTestId('scan-pinch')
         .onStart(() => provider.startPinch())
         .onUpdate((event) => {
           if (event.numberOfPointers > 1) provider.updatePinch(event.scale);
