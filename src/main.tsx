@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionsProvider, SessionsProviderContext } from './core/home/providers/sessions_provider';
@@ -306,12 +307,14 @@ const navigationTheme: Theme = {
 function RoutedApp({ router }: { router: AppRouter }) {
   const language = useLanguageProvider();
   return (
-    <SafeAreaProvider>
-      <AppScope language={resolvedLanguage(language.locale)}>
-        <RouterView router={router} theme={navigationTheme} />
-        <StatusBar style="dark" />
-      </AppScope>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppScope language={resolvedLanguage(language.locale)}>
+          <RouterView router={router} theme={navigationTheme} />
+          <StatusBar style="dark" />
+        </AppScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { log } from '../src/utils/log';
 
 // Keeps the developer log quiet in tests.

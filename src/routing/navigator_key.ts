@@ -2,6 +2,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { JsonObject } from '../utils/json';
 
+/** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
+export type PeriodJustificationParams = {
+  initialStart?: string;
+  initialEnd?: string;
+  preselectedAttendanceIds?: string[];
+};
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -11,9 +18,12 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  periodJustification: PeriodJustificationParams;
   /** A session in its JSON form, so that the navigation state stays plain data. */
   sessionDetails: { session: JsonObject };
   teacherSession: { session: JsonObject };
+  fullNameSignature: { session: JsonObject };
+  qrCodeSignature: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../core/auth/services/auth_service';
+import { shellGeneration } from '../../core/navigation/providers/shell_generation';
 import { NavigationScreen } from '../../core/navigation/screens/navigation_screen';
 import { AccountRole } from '../../domain/models/account';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
 import { profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
 import { PColors } from '../../shared/themes/p_theme';
+import { useListenable } from '../../utils/use_listenable';
 import { usePromise } from '../../utils/use_promise';
 import { teacherNavigationItems } from './teacher_tabs';
 
@@ -29,6 +31,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
   const state = usePromise(ready);
   const l10n = useAppLocalizations();
   const isTeacher = role === AccountRole.teacher;
+  const shell = useListenable(shellGeneration).value;
 
   if (state.status === 'pending') {
     return (
@@ -38,7 +41,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     );
   }
   if (state.status === 'fulfilled' && state.value) {
-    return <NavigationScreen items={isTeacher ? teacherNavigationItems : undefined} />;
+    return <NavigationScreen key={shell} items={isTeacher ? teacherNavigationItems : undefined} />;
   }
   return (
     <View style={styles.centre}>

@@ -8,7 +8,8 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { Messenger } from '../../../shared/widgets/messenger';
-import { SessionDetailsScreen, TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
+import { SessionDetailsScreen } from './session_details_screen';
 import { FormatException } from '../../../utils/exceptions';
 import { Profile } from '../../profile/models/profile';
 import { Session } from '../models/session';
@@ -172,7 +173,7 @@ describe('the home screen', () => {
     [false, 'showSheet'],
     [true, 'open'],
   ])('a tapped session in the teacher space (%s) opens %s', async (teacher, opener) => {
-    const showSheet = jest.spyOn(SessionDetailsScreen, 'showSheet').mockResolvedValue(undefined);
+    const showSheet = jest.spyOn(SessionDetailsScreen, 'showSheet').mockResolvedValue(false);
     const open = jest.spyOn(TeacherSessionScreen, 'open').mockResolvedValue(undefined);
     renderHome({ teacher });
     await screen.findByTestId('WeekScheduleView');

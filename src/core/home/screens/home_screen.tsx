@@ -15,11 +15,8 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import {
-  SessionDetailsScreen,
-  TeacherSessionScreen,
-  WeekScheduleView,
-} from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen, WeekScheduleView } from '../../../ui/shell/placeholder_screens';
+import { SessionDetailsScreen } from './session_details_screen';
 import { isSameLocalDay } from '../../../utils/dates';
 import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
