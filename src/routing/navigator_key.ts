@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { Attendance } from '../core/statistics/models/attendance';
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -9,6 +11,13 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  justifiedAbsences: undefined;
+  unjustifiedAbsences: undefined;
+  waitingJustification: { attendance: Attendance };
+  pendingJustification: { attendance: Attendance };
+  refusedJustification: { attendance: Attendance };
+  acceptedJustification: { attendance: Attendance };
+  justificationCases: { caseId: string | null };
 };
 
 export type PageName = keyof RootStackParamList;

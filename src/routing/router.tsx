@@ -7,12 +7,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
 } from '../ui/shell/placeholder_screens';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
+import { JustifiedAbsencesScreen } from '../core/statistics/screens/justified_absences_screen';
+import { UnjustifiedAbsencesScreen } from '../core/statistics/screens/unjustified_absences_screen';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -189,6 +192,12 @@ function JustificationPage({ route }: NativeStackScreenProps<RootStackParamList,
   return <JustificationDetailScreen id={route.params.id} />;
 }
 
+function JustificationCasesPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'justificationCases'>) {
+  return <JustificationCasesScreen caseId={route.params.caseId} />;
+}
+
 /** The navigator of a router: the root stack inside the navigation container. */
 export function RouterView({
   router,
@@ -216,6 +225,11 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
+        <Stack.Screen name="unjustifiedAbsences">
+          {() => <UnjustifiedAbsencesScreen />}
+        </Stack.Screen>
+        <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

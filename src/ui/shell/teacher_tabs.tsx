@@ -6,12 +6,12 @@ import {
   SessionsProviderContext,
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
+import { StatisticsScreen } from '../../core/statistics/screens/statistics_screen';
 import {
   GroupsScreen,
   HomeScreen,
   NotificationsScreen,
   ProfileScreen,
-  StatisticsScreen,
 } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */

@@ -1,8 +1,8 @@
+import { StatisticsScreen } from '../../statistics/screens/statistics_screen';
 import {
   HomeScreen,
   NotificationsScreen,
   ProfileScreen,
-  StatisticsScreen,
 } from '../../../ui/shell/placeholder_screens';
 import { NavigationItem } from './navigation_item';
 
