@@ -2,6 +2,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Attendance } from '../core/statistics/models/attendance';
 
+/** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
+export type PeriodJustificationParams = {
+  initialStart?: string;
+  initialEnd?: string;
+  preselectedAttendanceIds?: string[];
+};
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -11,6 +18,7 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  periodJustification: PeriodJustificationParams;
   justifiedAbsences: undefined;
   unjustifiedAbsences: undefined;
   waitingJustification: { attendance: Attendance };

@@ -10,6 +10,7 @@ import {
   JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  PeriodJustificationPage,
 } from '../ui/shell/placeholder_screens';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
@@ -225,6 +226,7 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
         <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
         <Stack.Screen name="unjustifiedAbsences">
           {() => <UnjustifiedAbsencesScreen />}

@@ -112,6 +112,14 @@ export abstract class AppLocalizations {
   /** The footer's issue note around the date and time of building. */
   abstract sheetPdfIssuedOn(date: string): string;
 
+  // Session details and attendance signature
+  /** Title of the session details: the module word, then the colon. */
+  abstract readonly detailsModule: string;
+  /** The colon after a label (" :" in French). */
+  abstract readonly detailsColon: string;
+  abstract readonly detailsHybrid: string;
+  abstract readonly detailsRemote: string;
+
   // Statistics, absence lists and the pages of one absence
   abstract readonly statisticsTitle: string;
   abstract readonly myRequests: string;

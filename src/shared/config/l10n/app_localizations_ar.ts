@@ -108,6 +108,12 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `صدرت بتاريخ ${date} عبر Ponvar`;
   }
 
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
+
   // Statistics, absence lists and the pages of one absence
   readonly statisticsTitle = 'إحصائيات';
   readonly myRequests = 'طلباتي';

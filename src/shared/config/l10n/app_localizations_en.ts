@@ -110,6 +110,12 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Issued on ${date} with Ponvar`;
   }
 
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
+
   // Statistics, absence lists and the pages of one absence
   readonly statisticsTitle = 'Statistics';
   readonly myRequests = 'My requests';

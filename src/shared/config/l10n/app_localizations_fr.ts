@@ -110,6 +110,12 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Édité le ${date} via Ponvar`;
   }
 
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
+
   // Statistics, absence lists and the pages of one absence
   readonly statisticsTitle = 'Statistiques';
   readonly myRequests = 'Mes demandes';
