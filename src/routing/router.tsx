@@ -17,6 +17,12 @@ import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
 import { JustifiedAbsencesScreen } from '../core/statistics/screens/justified_absences_screen';
 import { UnjustifiedAbsencesScreen } from '../core/statistics/screens/unjustified_absences_screen';
+import {
+  AcceptedJustificationPage,
+  PendingJustificationPage,
+  RefusedJustificationPage,
+  WaitingJustificationPage,
+} from '../core/statistics/screens/attendance_screens/absence_pages';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -232,6 +238,10 @@ export function RouterView({
           {() => <UnjustifiedAbsencesScreen />}
         </Stack.Screen>
         <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
+        <Stack.Screen name="waitingJustification" component={WaitingJustificationPage} />
+        <Stack.Screen name="pendingJustification" component={PendingJustificationPage} />
+        <Stack.Screen name="refusedJustification" component={RefusedJustificationPage} />
+        <Stack.Screen name="acceptedJustification" component={AcceptedJustificationPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

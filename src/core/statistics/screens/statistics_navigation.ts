@@ -1,5 +1,6 @@
 import { navigatorKey } from '../../../routing/navigator_key';
 import { pushPage } from '../../../routing/page_results';
+import { PeriodJustificationScreen } from '../../../ui/shell/placeholder_screens';
 import type { Attendance } from '../models/attendance';
 import type { AbsencePage } from '../view_models/absence_list_view_model';
 
@@ -17,7 +18,7 @@ export const statisticsNavigation = {
   },
 
   openNewRequest(): void {
-    // Filled in with the request form.
+    void PeriodJustificationScreen.open();
   },
 
   openJustifiedAbsences(): void {
