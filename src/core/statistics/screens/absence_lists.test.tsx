@@ -59,9 +59,9 @@ describe('absence lists', () => {
     jest.spyOn(AbsencesService, 'getUnjustifiedAbsences').mockResolvedValue([absence('new', null)]);
     show(<UnjustifiedAbsencesScreen openers={openers} />);
     expect(screen.getByTestId('absences-loading')).toBeTruthy();
-    expect(screen.queryByTestId('absence-old')).toBeNull();
+    expect(screen.queryByTestId('absence-card-old')).toBeNull();
     await settle();
-    expect(screen.getByTestId('absence-new')).toBeTruthy();
+    expect(screen.getByTestId('absence-card-new')).toBeTruthy();
     expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenLastCalledWith('last_week');
   });
 
@@ -87,7 +87,7 @@ describe('absence lists', () => {
       ]);
     show(<UnjustifiedAbsencesScreen openers={openers} />, 'fr');
     await settle();
-    const card = within(screen.getByTestId('absence-none'));
+    const card = within(screen.getByTestId('absence-card-none'));
     expect(card.getByText('08:00')).toBeTruthy();
     expect(card.getByText('09:30')).toBeTruthy();
     expect(card.getByText('Algorithms')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('absence lists', () => {
         AbsenceDotColors.pending,
       ].map((backgroundColor) => ({ backgroundColor })),
     );
-    const blank = within(screen.getByTestId('absence-blank'));
+    const blank = within(screen.getByTestId('absence-card-blank'));
     expect(blank.queryByText('5 MARS 2026')).toBeNull();
     expect(blank.queryByText('Algorithms')).toBeNull();
   });
@@ -117,9 +117,9 @@ describe('absence lists', () => {
     show(<UnjustifiedAbsencesScreen openers={openers} />, 'ar');
     await settle();
     expect(
-      within(screen.getByTestId('absence-pending')).getByTestId('assets/vectors/left.svg'),
+      within(screen.getByTestId('absence-card-pending')).getByTestId('assets/vectors/left.svg'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('absence-pending'));
+    fireEvent.press(screen.getByTestId('absence-card-pending'));
     fireEvent.press(screen.getByText('طلباتي'));
     await settle();
     expect(jest.mocked(openers.openAbsencePage).mock.calls[0][0]).toBe('pending');

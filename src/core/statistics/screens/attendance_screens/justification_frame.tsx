@@ -160,6 +160,7 @@ export function JustifyAbsenceButton({
       )}
       style={styles.wide}
       contentStyle={styles.wideContent}
+      labelStyle={styles.iconLabel}
       onPress={() => void justify()}
     >
       {l10n.justifyAbsence}
@@ -214,6 +215,7 @@ export function DecisionCard({
   onShowFile: (id: string | null) => void;
 }) {
   const l10n = useAppLocalizations();
+  const isRtl = useIsRtl();
   const types = useJustifyAbsenceProvider();
   const regular = useFont('regular');
   const justification = attendance.justification;
@@ -238,7 +240,10 @@ export function DecisionCard({
       />
       <View style={styles.row}>
         <AssetVector path={AssetsManager.getVector('document')} size={20} color={color} />
-        <Text style={[styles.comments, regular]} testID="decision-comments">
+        <Text
+          style={[styles.comments, regular, { textAlign: isRtl ? 'right' : 'left' }]}
+          testID="decision-comments"
+        >
           {comments}
         </Text>
       </View>
@@ -249,6 +254,7 @@ export function DecisionCard({
         )}
         style={styles.wide}
         contentStyle={styles.wideContent}
+        labelStyle={styles.iconLabel}
         onPress={() => {
           const id = justification?.id ?? null;
           if (id !== null) onShowFile(id);
@@ -280,6 +286,7 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16 },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
   wideContent: { height: 48 },
+  iconLabel: { marginStart: 10, marginEnd: 16 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   sheetOutside: { flex: 1 },
   sheet: {

@@ -41,9 +41,11 @@ export function AbsenceCard({ onTap, attendance }: { onTap: () => void; attendan
   const semiBold = useFont('semiBold');
   const { session } = attendance;
   const subject = session.subject.name ?? '';
+  // Server texts may be in another script: they still start on the language's side.
+  const align = { textAlign: isRtl ? 'right' : 'left' } as const;
   return (
     <Pressable
-      testID={`absence-${attendance.id}`}
+      testID={`absence-card-${attendance.id}`}
       accessibilityRole="button"
       accessibilityLabel={subject}
       onPress={onTap}
@@ -58,10 +60,10 @@ export function AbsenceCard({ onTap, attendance }: { onTap: () => void; attendan
         style={[styles.dot, { backgroundColor: absenceDotColor(attendance) }]}
       />
       <View style={styles.body}>
-        <Text style={[styles.subject, semiBold]} numberOfLines={2}>
+        <Text style={[styles.subject, semiBold, align]} numberOfLines={2}>
           {subject}
         </Text>
-        <Text style={[styles.date, regular]} numberOfLines={1}>
+        <Text style={[styles.date, regular, align]} numberOfLines={1}>
           {absenceDateText(attendance, l10n.localeName)}
         </Text>
         <View style={styles.typeLine}>

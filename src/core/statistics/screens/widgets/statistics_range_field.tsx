@@ -9,6 +9,7 @@ import {
 } from '../../../../shared/config/l10n/app_localizations';
 import { inputDecoration, PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { STATISTICS_RANGES, type StatisticsRange } from '../../services/absences_service';
 
 /** The label of a range in the current language; any other text unchanged. */
@@ -40,12 +41,15 @@ export function StatisticsRangeField({
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
+  const isRtl = useIsRtl();
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
+      contentStyle={{ width }}
       anchor={
         <Pressable
           testID="statistics-filter"
@@ -53,6 +57,7 @@ export function StatisticsRangeField({
           accessibilityLabel={l10n.statisticsFilter}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(true)}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={styles.field}
         >
           <AssetVector path={AssetsManager.getVector('filter')} size={20} color={PColors.main} />
@@ -94,7 +99,7 @@ export function StatisticsRangeField({
                 label
               )
             }
-            titleStyle={regular}
+            titleStyle={[regular, { textAlign: isRtl ? 'right' : 'left' }]}
           />
         );
       })}
