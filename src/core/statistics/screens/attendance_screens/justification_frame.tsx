@@ -147,6 +147,7 @@ export function JustifyAbsenceButton({
   actions = absencePageActions,
 }: AbsencePageProps) {
   const l10n = useAppLocalizations();
+  const isRtl = useIsRtl();
   const shown = useShown();
   const justify = async () => {
     const sent = await actions.openFormForAbsence(attendance);
@@ -160,7 +161,7 @@ export function JustifyAbsenceButton({
       )}
       style={styles.wide}
       contentStyle={styles.wideContent}
-      labelStyle={styles.iconLabel}
+      labelStyle={isRtl ? undefined : styles.iconLabelLtr}
       onPress={() => void justify()}
     >
       {l10n.justifyAbsence}
@@ -254,7 +255,7 @@ export function DecisionCard({
         )}
         style={styles.wide}
         contentStyle={styles.wideContent}
-        labelStyle={styles.iconLabel}
+        labelStyle={isRtl ? undefined : styles.iconLabelLtr}
         onPress={() => {
           const id = justification?.id ?? null;
           if (id !== null) onShowFile(id);
@@ -286,7 +287,8 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16 },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
   wideContent: { height: 48 },
-  iconLabel: { marginStart: 10, marginEnd: 16 },
+  // The toolkit pulls the label under a leading icon by its own margin, on the left only.
+  iconLabelLtr: { marginLeft: 28 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   sheetOutside: { flex: 1 },
   sheet: {
