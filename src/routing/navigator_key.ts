@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { JsonObject } from '../utils/json';
+import type { Attendance } from '../core/statistics/models/attendance';
 
 /** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
 export type PeriodJustificationParams = {
@@ -24,6 +25,13 @@ export type RootStackParamList = {
   teacherSession: { session: JsonObject };
   fullNameSignature: { session: JsonObject };
   qrCodeSignature: undefined;
+  justifiedAbsences: undefined;
+  unjustifiedAbsences: undefined;
+  waitingJustification: { attendance: Attendance };
+  pendingJustification: { attendance: Attendance };
+  refusedJustification: { attendance: Attendance };
+  acceptedJustification: { attendance: Attendance };
+  justificationCases: { caseId: string | null };
 };
 
 export type PageName = keyof RootStackParamList;
