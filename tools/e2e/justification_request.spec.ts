@@ -126,12 +126,21 @@ test('a student sends one case for a period, then opens the form for one absence
   await expect(page.getByTestId('UnjustifiedAbsencesScreen')).toBeVisible();
   await expect(page.locator('[data-testid^="absence-card-"]').first()).toBeVisible();
   const cards = page.locator('[data-testid^="absence-card-"]');
-  // The list also holds a refused absence: open the one still waiting for a justification.
+  // The list also holds a refused absence and one of a case (whose page is the case's): open
+  // the one still waiting for a justification.
+  const casePage = page.getByTestId('JustificationCasesScreen');
   for (let i = 0; ; i++) {
     expect(i).toBeLessThan(await cards.count());
     await cards.nth(i).click();
-    if (await page.getByTestId('WaitingJustificationScreen').isVisible({ timeout: 3000 })) break;
+    await expect(page.getByTestId('justify-absence').or(casePage)).toBeVisible();
+    if (await page.getByTestId('WaitingJustificationScreen').isVisible()) break;
+    if (await casePage.isVisible()) {
+      await expect(page.getByTestId('case-period')).toBeVisible();
+      await settled(page);
+      await shot(page, 'case-page');
+    }
     await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('UnjustifiedAbsencesScreen')).toBeVisible();
   }
   await page.getByTestId('justify-absence').click();
   await expect(page.getByTestId('PeriodJustificationScreen')).toBeVisible();
