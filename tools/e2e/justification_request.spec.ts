@@ -126,15 +126,23 @@ test('a student sends one case for a period, then opens the form for one absence
   await expect(page.getByTestId('UnjustifiedAbsencesScreen')).toBeVisible();
   await expect(page.locator('[data-testid^="absence-card-"]').first()).toBeVisible();
   const cards = page.locator('[data-testid^="absence-card-"]');
-  // The list also holds a refused absence and one of a case (whose page is the case's): open
-  // the one still waiting for a justification.
+  // The list also holds refused and pending absences and those of cases (whose page is the
+  // case's): open the one still waiting for a justification.
   const casePage = page.getByTestId('JustificationCasesScreen');
+  const anyPage = page.locator(
+    ['Waiting', 'Pending', 'Refused', 'Accepted']
+      .map((name) => `[data-testid="${name}JustificationScreen"]`)
+      .concat('[data-testid="JustificationCasesScreen"]')
+      .join(','),
+  );
+  let caseShot = false;
   for (let i = 0; ; i++) {
     expect(i).toBeLessThan(await cards.count());
     await cards.nth(i).click();
-    await expect(page.getByTestId('justify-absence').or(casePage)).toBeVisible();
+    await expect(anyPage.first()).toBeVisible();
     if (await page.getByTestId('WaitingJustificationScreen').isVisible()) break;
-    if (await casePage.isVisible()) {
+    if (!caseShot && (await casePage.isVisible())) {
+      caseShot = true;
       await expect(page.getByTestId('case-period')).toBeVisible();
       await settled(page);
       await shot(page, 'case-page');
