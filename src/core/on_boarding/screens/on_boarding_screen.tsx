@@ -132,6 +132,7 @@ export function OnBoardingScreen() {
             count={ON_BOARDING_PAGE_COUNT}
             position={position}
             onDotPressed={(index) => provider.moveToPage(index)}
+            dotLabel={(index) => l10n.pageOf(index + 1, ON_BOARDING_PAGE_COUNT)}
           />
         </View>
         <View style={styles.buttons}>
