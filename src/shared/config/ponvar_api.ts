@@ -1,5 +1,5 @@
 import axios, {
-  type AxiosError,
+  AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
@@ -31,6 +31,20 @@ function isRelative(url: string | undefined): boolean {
   return !(url ?? '').startsWith('http');
 }
 
+/** Characters that HTTP stacks read apart from our parser: backslashes, controls and blanks. */
+const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
+
+/**
+ * The origin of an absolute http(s) address that every HTTP stack reads alike; null for any
+ * other text, and for one holding a backslash, a control character, a blank or user information.
+ */
+export function plainHttpOriginOf(url: string): string | null {
+  if (AMBIGUOUS.test(url)) return null;
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1];
+  if (authority === undefined || authority.includes('@')) return null;
+  return originOf(url);
+}
+
 /**
  * The bearer token and the session end apply only to the university's own API: relative paths,
  * and full addresses on the origin of `PonvarApi.baseUrl`.
@@ -38,9 +52,30 @@ function isRelative(url: string | undefined): boolean {
 export function targetsUniversity(config: AxiosRequestConfig | undefined): boolean {
   const url = config?.url ?? '';
   if (isRelative(url)) return true;
-  const own = originOf(PonvarApi.baseUrl);
-  return own !== null && originOf(url) === own;
+  return isUniversityAddress(url);
 }
+
+/** An absolute address on the origin of `PonvarApi.baseUrl`. */
+export function isUniversityAddress(url: string): boolean {
+  const own = plainHttpOriginOf(PonvarApi.baseUrl);
+  return own !== null && plainHttpOriginOf(url) === own;
+}
+
+/** Whether `PonvarApi.baseUrl` is an absolute http(s) address that relative paths can join. */
+export function hasUsableBaseUrl(): boolean {
+  return plainHttpOriginOf(PonvarApi.baseUrl) !== null;
+}
+
+/** The address that gave the answer, after any redirect; null when the stack does not tell. */
+function answeredUrlOf(error: AxiosError): string | null {
+  const request = error.response?.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The token each request was sent with ('' for none), to judge its 401 by. */
+const sentTokens = new WeakMap<object, string>();
 
 /** Process-wide API settings and the one HTTP client of the university's API. */
 export class PonvarApi {
@@ -82,22 +117,36 @@ export class PonvarApi {
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (isRelative(config.url)) {
+  const relative = isRelative(config.url);
+  if (relative) {
     config.baseURL = PonvarApi.baseUrl;
     // A relative path is always joined to the base, even one that looks like "//host".
     config.allowAbsoluteUrls = false;
   }
-  if (isAnonymous(config)) return config;
-  if (PonvarApi.accessToken !== '' && targetsUniversity(config)) {
-    config.headers.set('Authorization', `Bearer ${PonvarApi.accessToken}`);
+  const anonymous = isAnonymous(config);
+  const token = anonymous || !targetsUniversity(config) ? '' : PonvarApi.accessToken;
+  // Anonymous requests are the sign-ins, which carry a password.
+  if (relative && (anonymous || token !== '') && !hasUsableBaseUrl()) {
+    throw new AxiosError('No university address', AxiosError.ERR_NETWORK, config);
   }
+  if (anonymous) return config;
+  sentTokens.set(config, token);
+  if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }
 
 async function onError(error: unknown): Promise<never> {
   if (isAxiosError(error)) {
     const config = (error as AxiosError).config;
-    if (!isAnonymous(config) && error.response?.status === 401 && targetsUniversity(config)) {
+    const answered = answeredUrlOf(error);
+    const own = answered === null ? targetsUniversity(config) : isUniversityAddress(answered);
+    if (
+      config !== undefined &&
+      !isAnonymous(config) &&
+      error.response?.status === 401 &&
+      own &&
+      sentTokens.get(config) === PonvarApi.accessToken
+    ) {
       await SessionManager.instance.expire();
     }
   }
