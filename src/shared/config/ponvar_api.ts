@@ -19,6 +19,8 @@ declare module 'axios' {
 }
 
 export const ANONYMOUS_KEY = 'ponvar.anonymous';
+/** A base address fixed by the caller, used instead of the current `PonvarApi.baseUrl`. */
+export const BASE_URL_KEY = 'ponvar.baseUrl';
 
 /** Used while no university address is known. */
 export const DEFAULT_SUPPORT_EMAIL = 'support@ponvar.app';
@@ -61,9 +63,14 @@ export function isUniversityAddress(url: string): boolean {
   return own !== null && plainHttpOriginOf(url) === own;
 }
 
-/** Whether `PonvarApi.baseUrl` is an absolute http(s) address that relative paths can join. */
-export function hasUsableBaseUrl(): boolean {
-  return plainHttpOriginOf(PonvarApi.baseUrl) !== null;
+/** Whether a base address is an absolute http(s) address that relative paths can join. */
+export function isUsableBaseUrl(base: string): boolean {
+  return plainHttpOriginOf(base) !== null;
+}
+
+function fixedBaseOf(config: AxiosRequestConfig): string | null {
+  const base = config.extra?.[BASE_URL_KEY];
+  return typeof base === 'string' ? base : null;
 }
 
 /** The address that gave the answer, after any redirect; null when the stack does not tell. */
@@ -96,6 +103,11 @@ export class PonvarApi {
     return { extra: { [ANONYMOUS_KEY]: true } };
   }
 
+  /** Anonymous options whose relative path joins `baseUrl`, whatever the current one is. */
+  static anonymousAt(baseUrl: string): AxiosRequestConfig {
+    return { extra: { [ANONYMOUS_KEY]: true, [BASE_URL_KEY]: baseUrl } };
+  }
+
   static createClient(): AxiosInstance {
     // eslint-disable-next-line import/no-named-as-default-member
     const client = axios.create({
@@ -118,15 +130,16 @@ export class PonvarApi {
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const relative = isRelative(config.url);
+  const base = fixedBaseOf(config) ?? PonvarApi.baseUrl;
   if (relative) {
-    config.baseURL = PonvarApi.baseUrl;
+    config.baseURL = base;
     // A relative path is always joined to the base, even one that looks like "//host".
     config.allowAbsoluteUrls = false;
   }
   const anonymous = isAnonymous(config);
   const token = anonymous || !targetsUniversity(config) ? '' : PonvarApi.accessToken;
   // Anonymous requests are the sign-ins, which carry a password.
-  if (relative && (anonymous || token !== '') && !hasUsableBaseUrl()) {
+  if (relative && (anonymous || token !== '') && !isUsableBaseUrl(base)) {
     throw new AxiosError('No university address', AxiosError.ERR_NETWORK, config);
   }
   if (anonymous) return config;

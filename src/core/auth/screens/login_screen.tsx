@@ -28,6 +28,7 @@ import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { LoginViewModel } from '../../../ui/auth/view_models/login_view_model';
+import { useListenable } from '../../../utils/use_listenable';
 
 export const EMAIL_HINT = 'name@university.edu';
 
@@ -63,6 +64,7 @@ export function LoginScreen() {
   const bold = useFont('bold');
   const rtl = useIsRtl();
   const viewModel = useLoginViewModel();
+  const signingIn = useListenable(viewModel.login).running;
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -264,6 +266,8 @@ export function LoginScreen() {
           <Pressable
             testID="login-select-university"
             accessibilityRole="link"
+            disabled={signingIn}
+            accessibilityState={{ disabled: signingIn }}
             style={styles.universityLink}
             onPress={() => void pushPage(navigatorKey, 'selectUniversity')}
           >

@@ -31,9 +31,12 @@ type Answer = [status: number, body: unknown];
 
 let server: TestServer;
 let answers: Record<string, Answer>;
+/** While set, the server answers only once it settles. */
+let hold: Promise<void> | null = null;
 
 beforeAll(async () => {
-  server = await startTestServer((req, res: ServerResponse) => {
+  server = await startTestServer(async (req, res: ServerResponse) => {
+    if (hold !== null) await hold;
     const [status, body] = answers[req.url] ?? [404, { message: 'no route' }];
     sendJson(res, status, body);
   });
@@ -123,6 +126,7 @@ beforeEach(() => {
   server.requests.length = 0;
   answers = { [MOBILE_LOGIN_PATH]: mobileAnswer(STUDENT) };
   notifications = 0;
+  hold = null;
   repo = createRepository();
 });
 
@@ -225,6 +229,36 @@ describe('sign-in requests', () => {
     answers = { [MOBILE_LOGIN_PATH]: [401, {}] };
     await repo.login('a@b.c', 'pw');
     expect(ends).toEqual([]);
+  });
+
+  describe('while the university changes', () => {
+    let other: TestServer;
+
+    beforeAll(async () => {
+      other = await startTestServer((_req, res) => sendJson(res, 200, mobileAnswer(TEACHER)[1]));
+    });
+
+    afterAll(() => other.close());
+
+    it.each<[string, Answer, Answer | null]>([
+      ['accounts', mobileAnswer(STUDENT), null],
+      ['a 404 and then a student token', [404, {}], [200, { data: { access_token: 's1' } }]],
+    ])('sends every request to the first and drops its %s', async (_, mobile, studentAnswer) => {
+      other.requests.length = 0;
+      answers = { [MOBILE_LOGIN_PATH]: mobile };
+      if (studentAnswer) answers[STUDENT_LOGIN_PATH] = studentAnswer;
+      let release = () => {};
+      hold = new Promise((resolve) => (release = resolve));
+      const login = repo.login('a@b.c', 'pw');
+      while (server.requests.length === 0) await settle();
+      PonvarApi.baseUrl = other.url;
+      release();
+      expect(failureOf(await login)).toBe(LoginFailure.server);
+      const paths = studentAnswer ? [MOBILE_LOGIN_PATH, STUDENT_LOGIN_PATH] : [MOBILE_LOGIN_PATH];
+      expect([server.requests.map((r) => r.url), other.requests]).toEqual([paths, []]);
+      expect([repo.account, repo.accounts.length, PonvarApi.accessToken]).toEqual([null, 0, '']);
+      expect([notifications, storedKeys()]).toEqual([0, { secure: {}, kv: {} }]);
+    });
   });
 
   it('reports a refused connection as a network failure', async () => {
