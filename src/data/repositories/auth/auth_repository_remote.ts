@@ -191,8 +191,8 @@ export class AuthRepositoryRemote extends AuthRepository {
     try {
       await this._store.restoreSnapshot(before);
     } catch (error) {
-      log.warn('Could not restore the stored accounts; clearing them', error);
-      await this._store.clearEach();
+      // What is stored then is left as it is: clearing it could lose a consistent earlier state.
+      log.warn('Could not restore the stored accounts', error);
     }
   }
 
