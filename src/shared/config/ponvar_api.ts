@@ -10,6 +10,7 @@ import type { Profile } from '../../core/profile/models/profile';
 import { SerialQueue } from '../../utils/serial_queue';
 import { originOf } from '../../utils/url';
 import { SessionManager } from '../auth/session_manager';
+import { onForgetSpaceData } from '../auth/space_data';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -177,3 +178,11 @@ export const profile = {
     _profile = next;
   },
 };
+
+// A session end empties the token; it and a change of space forget the profile.
+SessionManager.onClearCredentials(() => {
+  PonvarApi.accessToken = '';
+});
+onForgetSpaceData(() => {
+  profile.value = null;
+});

@@ -1,11 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { Account, AccountRole } from '../../../domain/models/account';
-import {
-  forgetSpaceData,
-  SessionManager,
-  type SessionEndReason,
-} from '../../../shared/auth/session_manager';
+import { SessionManager, type SessionEndReason } from '../../../shared/auth/session_manager';
+import { forgetSpaceData } from '../../../shared/auth/space_data';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { Exception, rethrowUnlessException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
