@@ -76,9 +76,11 @@ async function startQr(
   return { socket, qrText };
 }
 
-/** From the week view that the home opens in to today's day list. */
+/** Today's day list, from the week view that the home opens in (the mode is kept after). */
 async function toToday(page: Page, perWeek: string): Promise<void> {
-  await press(page, perWeek);
+  await settled(page);
+  const toggle = page.getByText(perWeek, { exact: true });
+  if ((await toggle.count()) > 0) await press(page, perWeek);
   await settled(page);
 }
 
@@ -117,6 +119,7 @@ test.describe('a student signs presence', () => {
       await writeFile(video, qrVideo(await teacher.qrText));
       await page.getByTestId('full-name-sign').click();
       await see(page, t.sessionQrCode);
+      await shot(page, 'scan-page');
       await expect(page.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
         timeout: 20_000,
       });
@@ -129,7 +132,9 @@ test.describe('a student signs presence', () => {
     await page.getByTestId('scan-go-back').click();
     await expect(page.getByTestId('QrCodeSignatureScreen')).toHaveCount(0);
     await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
-    await expect(page.getByTestId(`course-card-${ongoing}`)).toContainText(t.attendancePresent);
+    const card = page.getByTestId(`course-card-${ongoing}`);
+    await expect(card).toContainText(t.attendancePresent);
+    await card.scrollIntoViewIfNeeded();
     await shot(page, 'home-present');
   });
 

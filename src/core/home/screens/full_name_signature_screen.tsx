@@ -98,6 +98,7 @@ export function FullNameSignatureScreen({ session }: { session: Session }) {
           )}
           style={[styles.button, !ticked && styles.faded]}
           contentStyle={styles.buttonContent}
+          labelStyle={styles.iconLabel}
         >
           {l10n.signMyAttendance}
         </FilledButton>
@@ -114,6 +115,7 @@ export function FullNameSignaturePage({
 }
 
 const styles = StyleSheet.create({
+  iconLabel: { marginHorizontal: 22 },
   page: { flex: 1, backgroundColor: PColors.background },
   bar: {
     flexDirection: 'row',
