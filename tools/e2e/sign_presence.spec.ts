@@ -76,12 +76,16 @@ async function startQr(
   return { socket, qrText };
 }
 
+const MODES = { en: ['⊞ Per Week', '☰ Per Days'], ar: ['⊞ أسبوعياً', '☰ يومياً'] } as const;
+
 /** Today's day list, from the week view that the home opens in (the mode is kept after). */
-async function toToday(page: Page, perWeek: string): Promise<void> {
-  await settled(page);
-  const toggle = page.getByText(perWeek, { exact: true });
-  if ((await toggle.count()) > 0) await press(page, perWeek);
-  await settled(page);
+async function toToday(page: Page, language: string): Promise<void> {
+  const [perWeek, perDays] = MODES[language === 'ar' ? 'ar' : 'en'];
+  const week = page.getByText(perWeek, { exact: true });
+  const days = page.getByText(perDays, { exact: true });
+  await expect(week.or(days).first()).toBeVisible();
+  if ((await week.count()) > 0) await press(page, perWeek);
+  await expect(days.first()).toBeVisible();
 }
 
 test.describe('a student signs presence', () => {
@@ -99,7 +103,8 @@ test.describe('a student signs presence', () => {
     await writeFile(video, qrVideo(null));
     const { page } = await fakeCameraContext(video);
     await signIn(page, 'student@cedar.test', language);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
+    await toToday(page, language);
+    await settled(page);
     await page.getByTestId(`course-card-${ongoing}`).click();
     await see(page, t.detailsTitle);
     await see(page, t.checkInViaQr);
@@ -131,7 +136,7 @@ test.describe('a student signs presence', () => {
 
     await page.getByTestId('scan-go-back').click();
     await expect(page.getByTestId('QrCodeSignatureScreen')).toHaveCount(0);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
+    await toToday(page, language);
     const card = page.getByTestId(`course-card-${ongoing}`);
     await expect(card).toContainText(t.attendancePresent);
     await card.scrollIntoViewIfNeeded();
@@ -148,7 +153,8 @@ test.describe('a student signs presence', () => {
     const t = lookupAppLocalizations(language);
     const scheduled = stableUuid(world.universities[0].id, 'session', '0:d');
     await signIn(page, 'student@cedar.test', language);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
+    await toToday(page, language);
+    await settled(page);
     await page.getByTestId(`course-card-${scheduled}`).click();
     await see(page, t.chooseSignatureMethod);
     await settled(page);
