@@ -102,6 +102,14 @@ test.describe('a student signs presence', () => {
     const video = testInfo.outputPath('qr.y4m');
     await writeFile(video, qrVideo(null));
     const { page } = await fakeCameraContext(video);
+    // The scanner's decoder and the animations come with the export: nothing from elsewhere.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const { hostname, protocol } = new URL(request.url());
+      if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
+        elsewhere.push(request.url());
+      }
+    });
     await signIn(page, 'student@cedar.test', language);
     await toToday(page, language);
     await settled(page);
@@ -141,6 +149,7 @@ test.describe('a student signs presence', () => {
     await expect(card).toContainText(t.attendancePresent);
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'home-present');
+    expect(elsewhere).toEqual([]);
   });
 
   test('is told that a scheduled session has not started', async ({
