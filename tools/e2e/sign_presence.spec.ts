@@ -124,6 +124,7 @@ test.describe('a student signs presence', () => {
     await expect(page.getByTestId('full-name-sign')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('full-name-tick').click();
     await expect(page.getByTestId('full-name-sign')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.waitForTimeout(400);
     await shot(page, 'full-name-ticked');
 
     const teacher = await startQr(university, ongoing);
