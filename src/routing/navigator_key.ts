@@ -23,6 +23,7 @@ export type RootStackParamList = {
   sessionDetails: { session: JsonObject };
   fullNameSignature: { session: JsonObject };
   qrCodeSignature: undefined;
+  teacherSession: { session: JsonObject };
 };
 
 export type PageName = keyof RootStackParamList;

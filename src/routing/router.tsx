@@ -10,6 +10,7 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
+  TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
@@ -228,6 +229,7 @@ export function RouterView({
         />
         <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
         <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
+        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>
