@@ -162,6 +162,7 @@ export abstract class AppLocalizations {
   /** Accessible names of the period arrows. */
   abstract readonly previousPeriod: string;
   abstract readonly nextPeriod: string;
+
   // Session details and attendance signature
   /** Title of the session details: the module word, then the colon. */
   abstract readonly detailsModule: string;

@@ -162,6 +162,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly datePickerOk = 'موافق';
   readonly previousPeriod = 'السابق';
   readonly nextPeriod = 'التالي';
+
   // Session details and attendance signature
   readonly detailsModule = 'المادة';
   readonly detailsColon = ':';

@@ -164,6 +164,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Previous';
   readonly nextPeriod = 'Next';
+
   // Session details and attendance signature
   readonly detailsModule = 'Module';
   readonly detailsColon = ':';

@@ -164,6 +164,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Précédent';
   readonly nextPeriod = 'Suivant';
+
   // Session details and attendance signature
   readonly detailsModule = 'Module';
   readonly detailsColon = ' :';
