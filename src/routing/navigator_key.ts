@@ -9,6 +9,8 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  /** A cohort of the teacher's groups; the id finds its view model. */
+  cohort: { id: string };
 };
 
 export type PageName = keyof RootStackParamList;

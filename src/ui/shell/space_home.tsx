@@ -10,7 +10,7 @@ import { profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
 import { PColors } from '../../shared/themes/p_theme';
 import { usePromise } from '../../utils/use_promise';
-import { teacherNavigationItems } from './teacher_tabs';
+import { TeacherNavigationScreen } from './teacher_tabs';
 
 /** Makes sure the space's profile is loaded; for a student it also starts the period load. */
 export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
@@ -38,7 +38,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     );
   }
   if (state.status === 'fulfilled' && state.value) {
-    return <NavigationScreen items={isTeacher ? teacherNavigationItems : undefined} />;
+    return isTeacher ? <TeacherNavigationScreen /> : <NavigationScreen />;
   }
   return (
     <View style={styles.centre}>

@@ -39,7 +39,7 @@ export class GroupsViewModel extends ChangeNotifier {
   private readonly _timers: Timers;
 
   constructor(
-    private readonly _repository: TeacherGroupsRepository,
+    readonly repository: TeacherGroupsRepository,
     { timers = systemTimers }: { timers?: Timers } = {},
   ) {
     super();
@@ -110,7 +110,7 @@ export class GroupsViewModel extends ChangeNotifier {
   async loadOptions(): Promise<void> {
     for (const filter of groupFilters) {
       if (this.options.has(filter)) continue;
-      const result = await this._repository.filterOptions(filter);
+      const result = await this.repository.filterOptions(filter);
       if (this.disposed) return;
       if (result.kind === 'ok') this.options.set(filter, result.value);
     }
@@ -140,7 +140,7 @@ export class GroupsViewModel extends ChangeNotifier {
   private async _fetch(): Promise<Result<TeacherGroupRow[]>> {
     for (;;) {
       const query = this._query;
-      const result = await this._repository.groups(query);
+      const result = await this.repository.groups(query);
       if (query === this._query || this.disposed) return result;
     }
   }
