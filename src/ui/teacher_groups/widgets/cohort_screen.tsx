@@ -25,6 +25,7 @@ import {
 } from '../../core/p_components';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { PageBar } from './page_bar';
+import { useStartAlign } from './start_align';
 
 const GREY = '#555E67';
 const PILL_ACTIVE = '#1BBE5A';
@@ -68,6 +69,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The chosen groups and session types, above both tabs. */
 function ScopeCard({ viewModel }: { viewModel: CohortViewModel }) {
+  const align = useStartAlign();
   const l10n = useAppLocalizations();
   const semiBold = useFont('semiBold');
   const regular = useFont('regular');
@@ -119,7 +121,7 @@ function ScopeCard({ viewModel }: { viewModel: CohortViewModel }) {
         </View>
       </View>
       {!viewModel.givesCours && (
-        <Text style={[styles.note, regular]} testID="cohort-no-lecture">
+        <Text style={[styles.note, align, regular]} testID="cohort-no-lecture">
           {l10n.cohortNoLectureNote}
         </Text>
       )}
@@ -128,13 +130,14 @@ function ScopeCard({ viewModel }: { viewModel: CohortViewModel }) {
 }
 
 function StudentRow({ student, divider }: { student: CohortStudent; divider: boolean }) {
+  const align = useStartAlign();
   const bold = useFont('bold');
   const regular = useFont('regular');
   const details = [student.cardNumber, student.code].filter((t) => t !== '').join('   ');
   return (
     <View testID={`cohort-student-${student.id}`} style={[styles.item, divider && styles.divider]}>
       <View style={styles.line}>
-        <Text style={[styles.name, bold]} numberOfLines={1}>
+        <Text style={[styles.name, align, bold]} numberOfLines={1}>
           {student.displayName}
         </Text>
         <PPill
@@ -142,9 +145,9 @@ function StudentRow({ student, divider }: { student: CohortStudent; divider: boo
           color={student.status === 'active' ? PILL_ACTIVE : PILL_OTHER}
         />
       </View>
-      {details !== '' && <Text style={[styles.detail, regular]}>{details}</Text>}
+      {details !== '' && <Text style={[styles.detail, align, regular]}>{details}</Text>}
       {student.email !== '' && (
-        <Text style={[styles.detail, regular]} numberOfLines={1}>
+        <Text style={[styles.detail, align, regular]} numberOfLines={1}>
           {student.email}
         </Text>
       )}
@@ -236,34 +239,36 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 }
 
 function ReportRow({ row, divider }: { row: AttendanceReportRow; divider: boolean }) {
+  const align = useStartAlign();
   const l10n = useAppLocalizations();
   const bold = useFont('bold');
   const color = RATE_COLORS[row.status];
   return (
     <View testID="report-row" style={[styles.item, divider && styles.divider]}>
       <View style={styles.line}>
-        <Text style={[styles.name, bold]} numberOfLines={1}>
+        <Text style={[styles.name, align, bold]} numberOfLines={1}>
           {row.fullName}
         </Text>
         <Text style={[styles.rate, bold, { color }]}>{`${Math.round(row.rate)}%`}</Text>
       </View>
-      <View style={styles.figures}>
-        <Figure
-          label={l10n.reportPresence}
-          value={`${row.totalPresent}/${row.totalPresent + row.totalAbsent}`}
-          color={StatusColors.green}
-        />
-        <Figure
-          label={l10n.reportJustified}
-          value={String(row.justifiedAbsences)}
-          color={StatusColors.amber}
-        />
-        <Figure
-          label={l10n.reportUnjustified}
-          value={String(row.absentWithoutJustification)}
-          color={StatusColors.red}
-        />
-        <View style={styles.spacer} />
+      <View style={styles.line}>
+        <View style={styles.figures}>
+          <Figure
+            label={l10n.reportPresence}
+            value={`${row.totalPresent}/${row.totalPresent + row.totalAbsent}`}
+            color={StatusColors.green}
+          />
+          <Figure
+            label={l10n.reportJustified}
+            value={String(row.justifiedAbsences)}
+            color={StatusColors.amber}
+          />
+          <Figure
+            label={l10n.reportUnjustified}
+            value={String(row.absentWithoutJustification)}
+            color={StatusColors.red}
+          />
+        </View>
         <PPill label={rateLabel(l10n, row.status)} color={color} />
       </View>
     </View>
@@ -408,7 +413,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PColors.background },
   list: { padding: 16, paddingBottom: 24, flexGrow: 1 },
   gap: { height: 12 },
-  spacer: { flexGrow: 1 },
   centred: {
     flexGrow: 1,
     alignItems: 'center',
@@ -434,6 +438,7 @@ const styles = StyleSheet.create({
   detail: { fontSize: 13, lineHeight: 19, color: GREY },
   rate: { fontSize: 15, lineHeight: 22 },
   figures: {
+    flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

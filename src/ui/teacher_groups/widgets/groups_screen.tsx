@@ -25,6 +25,7 @@ import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
 import { PageBar } from './page_bar';
+import { useStartAlign } from './start_align';
 
 const GREY = '#555E67';
 
@@ -52,6 +53,7 @@ function filterValue(query: GroupsQuery, filter: GroupFilter): string | null {
 
 /** One filter's drop-down: the all-values item, then the loaded options. */
 function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter: GroupFilter }) {
+  const align = useStartAlign();
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
   const [open, setOpen] = useState(false);
@@ -87,7 +89,7 @@ function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter
               <Text style={[styles.fieldLabel, regular]} numberOfLines={1}>
                 {label}
               </Text>
-              <Text style={[styles.fieldValue, regular]} numberOfLines={1}>
+              <Text style={[styles.fieldValue, align, regular]} numberOfLines={1}>
                 {shown}
               </Text>
             </View>
@@ -110,7 +112,12 @@ function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter
               style={[styles.menuItem, item.id === value && styles.menuItemSelected]}
             >
               <Text
-                style={[styles.menuItemText, regular, item.id === value && styles.selectedText]}
+                style={[
+                  styles.menuItemText,
+                  align,
+                  regular,
+                  item.id === value && styles.selectedText,
+                ]}
                 numberOfLines={2}
               >
                 {item.name}
@@ -224,6 +231,7 @@ function GroupRow({
   onPress: () => void;
   divider: boolean;
 }) {
+  const align = useStartAlign();
   const l10n = useAppLocalizations();
   const rtl = useIsRtl();
   const semiBold = useFont('semiBold');
@@ -243,7 +251,7 @@ function GroupRow({
       ]}
     >
       <View style={styles.rowMain}>
-        <Text style={[styles.rowName, semiBold, whole && styles.italic]} numberOfLines={1}>
+        <Text style={[styles.rowName, align, semiBold, whole && styles.italic]} numberOfLines={1}>
           {name}
         </Text>
         {row.sessionTypes.length > 0 && (
@@ -263,6 +271,7 @@ function GroupRow({
 }
 
 function CohortCard({ viewModel, cohort }: { viewModel: GroupsViewModel; cohort: Cohort }) {
+  const align = useStartAlign();
   const l10n = useAppLocalizations();
   const bold = useFont('bold');
   const regular = useFont('regular');
@@ -289,10 +298,12 @@ function CohortCard({ viewModel, cohort }: { viewModel: GroupsViewModel; cohort:
   return (
     <PCard padding={0} style={styles.cohort} testID="cohort-card">
       <View style={styles.cohortHead}>
-        <Text style={[styles.cohortTitle, bold]}>{cohort.title}</Text>
-        {cohort.meta !== '' && <Text style={[styles.cohortMeta, regular]}>{cohort.meta}</Text>}
+        <Text style={[styles.cohortTitle, align, bold]}>{cohort.title}</Text>
+        {cohort.meta !== '' && (
+          <Text style={[styles.cohortMeta, align, regular]}>{cohort.meta}</Text>
+        )}
         {summary !== '' && (
-          <Text style={[styles.cohortSummary, regular]} testID="cohort-summary">
+          <Text style={[styles.cohortSummary, align, regular]} testID="cohort-summary">
             {summary}
           </Text>
         )}

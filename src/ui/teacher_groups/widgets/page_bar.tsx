@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useStartAlign } from './start_align';
 
 /** A page's top bar: an optional back button, the title and its subtitle, then `bottom`. */
 export function PageBar({
@@ -21,6 +22,7 @@ export function PageBar({
   bottom?: ReactNode;
 }) {
   const rtl = useIsRtl();
+  const align = useStartAlign();
   const bold = useFont('bold');
   const regular = useFont('regular');
   return (
@@ -36,11 +38,11 @@ export function PageBar({
           />
         )}
         <View style={[styles.titles, !onBack && styles.titlesAlone]}>
-          <Text style={[styles.title, bold]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, align, bold]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined && subtitle !== '' && (
-            <Text style={[styles.subtitle, regular]} numberOfLines={1}>
+            <Text style={[styles.subtitle, align, regular]} numberOfLines={2}>
               {subtitle}
             </Text>
           )}
