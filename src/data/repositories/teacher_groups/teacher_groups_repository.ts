@@ -11,6 +11,7 @@ import {
 } from '../../../domain/models/teacher_groups';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
 import { type JsonObject, asInt, asList, isJsonObject } from '../../../utils/json';
+import { pathSegment } from '../../../utils/path_segment';
 import { Err, Ok, type Result } from '../../../utils/result';
 import { dataOf, FIRST_PAGE, paginationOf } from '../../services/api_conventions';
 import { ApiFailure } from '../../services/api_error';
@@ -24,9 +25,6 @@ const OPTION_PATHS: Record<GroupFilter, string> = {
   [GroupFilter.speciality]: '/api/teacher/specialities/search',
   [GroupFilter.year]: '/api/teacher/study-years/search',
 };
-
-/** Ids go into paths as one segment each, whatever they hold. */
-const segment = encodeURIComponent;
 
 export interface StudentsPage {
   readonly students: CohortStudent[];
@@ -115,7 +113,7 @@ export class TeacherGroupsRepositoryRemote implements TeacherGroupsRepository {
   scope(sectionId: string, subjectId: string): Promise<Result<SectionScope>> {
     return this._guard(async () => {
       const body = (
-        await this.client.get(`${MY}/sections/${segment(sectionId)}/scope`, {
+        await this.client.get(`${MY}/sections/${pathSegment(sectionId)}/scope`, {
           params: { subjectId },
         })
       ).data;
@@ -146,7 +144,7 @@ export class TeacherGroupsRepositoryRemote implements TeacherGroupsRepository {
       if (trimmed !== '') params.search = trimmed;
       if (groupIds !== null && groupIds.length > 0) params.groupIds = groupIds.join(',');
       const body = (
-        await this.client.get(`${MY}/sections/${segment(sectionId)}/students`, { params })
+        await this.client.get(`${MY}/sections/${pathSegment(sectionId)}/students`, { params })
       ).data;
       return { students: items(body).map(CohortStudent.fromJson), totalPages: totalPagesOf(body) };
     }, 'StudentsPage');
@@ -163,7 +161,7 @@ export class TeacherGroupsRepositoryRemote implements TeacherGroupsRepository {
       if (sessionTypes.length > 0) params.sessionTypes = sessionTypes.join(',');
       if (groupIds !== null && groupIds.length > 0) params.groupIds = groupIds.join(',');
       const body = (
-        await this.client.get(`/api/teacher/attendances/section/${segment(sectionId)}/stats`, {
+        await this.client.get(`/api/teacher/attendances/section/${pathSegment(sectionId)}/stats`, {
           params,
         })
       ).data;
