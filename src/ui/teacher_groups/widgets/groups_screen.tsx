@@ -16,6 +16,7 @@ import {
 import { TextButton } from '../../../shared/themes/p_buttons';
 import { inputDecoration, PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { log } from '../../../utils/log';
@@ -24,7 +25,6 @@ import { PCard, PSearchField, SessionTypePill } from '../../core/p_components';
 import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
-import { PageBar } from './page_bar';
 import { useStartAlign } from './start_align';
 
 const GREY = '#555E67';
@@ -367,7 +367,7 @@ export function GroupsScreen({ viewModel }: { viewModel: GroupsViewModel }) {
   useListenable(viewModel.load);
   return (
     <View style={styles.page} testID="GroupsScreen">
-      <PageBar title={l10n.groupsTitle} />
+      <PAppBar title={l10n.groupsTitle} />
       <PullToRefresh onRefresh={() => viewModel.refresh()}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <PSearchField
