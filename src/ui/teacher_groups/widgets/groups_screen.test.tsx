@@ -65,7 +65,9 @@ describe('GroupsScreen', () => {
     expect(repository.of('filterOptions')).toHaveLength(3);
     expect(screen.queryByTestId('groups-reset')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('filter-subject')));
-    await act(async () => fireEvent.press(screen.getByTestId('filter-subject-ALGO')));
+    // The menu shows its items once it has measured its anchor.
+    const algorithms = await screen.findByTestId('filter-subject-ALGO', {}, { timeout: 5000 });
+    await act(async () => fireEvent.press(algorithms));
     expect((repository.last('groups').args[0] as GroupsQuery).subjectId).toBe('ALGO');
     expect(screen.getByText('1 active filter')).toBeTruthy();
     expect(screen.getByTestId('filter-subject')).toHaveTextContent(/Algorithms/);
