@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../utils/json';
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -11,6 +13,9 @@ export type RootStackParamList = {
   forgotPassword: undefined;
   /** A cohort of the teacher's groups; the id finds its view model. */
   cohort: { id: string };
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
+  teacherSession: { session: JsonObject };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -9,6 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  SessionDetailsPage,
+  TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
@@ -218,6 +220,8 @@ export function RouterView({
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
         <Stack.Screen name="cohort" component={CohortPage} />
+        <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
+        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

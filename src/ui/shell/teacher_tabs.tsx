@@ -8,16 +8,12 @@ import {
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
 import { TeacherGroupsRepositoryRemote } from '../../data/repositories/teacher_groups/teacher_groups_repository';
+import { HomeScreen } from '../../core/home/screens/home_screen';
 import { PonvarApi } from '../../shared/config/ponvar_api';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { GroupsViewModel } from '../teacher_groups/view_models/groups_view_model';
 import { GroupsScreen } from '../teacher_groups/widgets/groups_screen';
-import {
-  HomeScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  StatisticsScreen,
-} from './placeholder_screens';
+import { NotificationsScreen, ProfileScreen, StatisticsScreen } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {
