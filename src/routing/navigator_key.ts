@@ -11,6 +11,8 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  /** A cohort of the teacher's groups; the id finds its view model. */
+  cohort: { id: string };
   /** A session in its JSON form, so that the navigation state stays plain data. */
   sessionDetails: { session: JsonObject };
   teacherSession: { session: JsonObject };

@@ -15,6 +15,7 @@ import {
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
+import { CohortPage } from '../ui/teacher_groups/widgets/cohort_page';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -218,6 +219,7 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="cohort" component={CohortPage} />
         <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
       </Stack.Navigator>

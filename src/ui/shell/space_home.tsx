@@ -10,7 +10,7 @@ import { AcademicPeriodService } from '../../shared/services/academic_period_ser
 import { TextButton } from '../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../shared/themes/p_theme';
 import { usePromise } from '../../utils/use_promise';
-import { teacherNavigationItems } from './teacher_tabs';
+import { TeacherNavigationScreen } from './teacher_tabs';
 
 /** Makes sure the space's profile is loaded; for a student it also starts the period load. */
 export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
@@ -45,7 +45,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     );
   }
   if (state.status === 'pending' || (state.status === 'fulfilled' && state.value)) {
-    return <NavigationScreen items={isTeacher ? teacherNavigationItems : undefined} />;
+    return isTeacher ? <TeacherNavigationScreen /> : <NavigationScreen />;
   }
   return (
     <View style={styles.centre} testID="space-error">

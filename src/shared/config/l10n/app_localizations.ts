@@ -112,6 +112,49 @@ export abstract class AppLocalizations {
   /** The footer's issue note around the date and time of building. */
   abstract sheetPdfIssuedOn(date: string): string;
 
+  // Teacher groups and cohorts
+  abstract readonly groupsTitle: string;
+  abstract readonly groupsSearchHint: string;
+  abstract readonly groupsFilter: string;
+  abstract readonly groupsNoActiveFilter: string;
+  abstract readonly groupsSubject: string;
+  abstract readonly groupsAllSubjects: string;
+  abstract readonly groupsSpecialities: string;
+  abstract readonly groupsAllSpecialities: string;
+  abstract readonly groupsYears: string;
+  abstract readonly groupsAllYears: string;
+  abstract readonly groupsReset: string;
+  abstract readonly groupsSortGroup: string;
+  abstract readonly groupsSortSessionType: string;
+  abstract readonly groupsSortCapacity: string;
+  abstract readonly groupsLoadFailure: string;
+  abstract readonly groupsEmpty: string;
+  abstract readonly groupsWholeSection: string;
+  abstract readonly cohortStudentList: string;
+  abstract readonly cohortAttendanceReport: string;
+  abstract readonly cohortGroups: string;
+  abstract readonly cohortAll: string;
+  abstract readonly cohortSessionType: string;
+  abstract readonly cohortNoLectureNote: string;
+  abstract readonly cohortSearchHint: string;
+  abstract readonly cohortSortCardNumber: string;
+  abstract readonly cohortSortLastName: string;
+  abstract readonly cohortNoStudents: string;
+  abstract readonly reportStudent: string;
+  abstract readonly reportPresence: string;
+  abstract readonly reportJustified: string;
+  abstract readonly reportUnjustified: string;
+  abstract readonly reportRatio: string;
+  /** What follows a figure label of the report, before its value. */
+  abstract readonly reportColon: string;
+  abstract readonly rateGood: string;
+  abstract readonly rateAcceptable: string;
+  abstract readonly rateAlert: string;
+  /** A summary line of session types given to the whole section. */
+  abstract groupsSummaryCours(types: string): string;
+  /** A summary line of session types given to some groups. */
+  abstract groupsSummaryGroups(types: string, groups: string): string;
+
   // Way in: accessible names
   abstract readonly showPassword: string;
   abstract readonly hidePassword: string;

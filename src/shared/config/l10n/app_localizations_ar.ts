@@ -108,6 +108,52 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `صدرت بتاريخ ${date} عبر Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'الأفواج';
+  readonly groupsSearchHint = 'البحث عن مجموعة';
+  readonly groupsFilter = 'تصفية';
+  readonly groupsNoActiveFilter = 'لا يوجد نشاط';
+  readonly groupsSubject = 'المادة';
+  readonly groupsAllSubjects = 'كل المواد';
+  readonly groupsSpecialities = 'التخصصات';
+  readonly groupsAllSpecialities = 'كل التخصصات';
+  readonly groupsYears = 'السنوات';
+  readonly groupsAllYears = 'كل السنوات';
+  readonly groupsReset = 'إعادة تعيين';
+  readonly groupsSortGroup = 'اسم المجموعة';
+  readonly groupsSortSessionType = 'نوع الحصة';
+  readonly groupsSortCapacity = 'القدرة الاستيعابية';
+  readonly groupsLoadFailure = 'خطأ أثناء تحميل المجموعات. يرجى المحاولة مرة أخرى.';
+  readonly groupsEmpty = 'لا توجد أي مجموعة في جدولك الزمني المنشور.';
+  readonly groupsWholeSection = 'الفوج بأكمله';
+  readonly cohortStudentList = 'قائمة الطلاب';
+  readonly cohortAttendanceReport = 'تقرير الحضور';
+  readonly cohortGroups = 'المجموعات';
+  readonly cohortAll = 'الكل';
+  readonly cohortSessionType = 'نوع الحصة';
+  readonly cohortNoLectureNote = 'أنت لا تُدرِّس المحاضرة لهذه المادة، لذا تُعرض مجموعاتك فقط.';
+  readonly cohortSearchHint = 'البحث عن الطلاب';
+  readonly cohortSortCardNumber = 'رقم التسجيل';
+  readonly cohortSortLastName = 'اللقب';
+  readonly cohortNoStudents = 'لم يتم العثور على أي طالب في هذا الفوج';
+  readonly reportStudent = 'الطالب';
+  readonly reportPresence = 'الحضور';
+  readonly reportJustified = 'مبررة';
+  readonly reportUnjustified = 'غير مبررة';
+  readonly reportRatio = 'النسبة';
+  readonly reportColon = ':';
+  readonly rateGood = 'جيد';
+  readonly rateAcceptable = 'مقبول';
+  readonly rateAlert = 'تنبيه';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} للفوج بأكمله`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} على ${groups}`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'إظهار كلمة المرور';
   readonly hidePassword = 'إخفاء كلمة المرور';
@@ -124,6 +170,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `الصفحة ${page} من ${count}`;
   }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'محاضراتي';
   readonly perWeek = 'أسبوعياً';

@@ -110,6 +110,53 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Issued on ${date} with Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'Groups';
+  readonly groupsSearchHint = 'Search group';
+  readonly groupsFilter = 'Filter';
+  readonly groupsNoActiveFilter = 'No active filter';
+  readonly groupsSubject = 'Subject';
+  readonly groupsAllSubjects = 'All subjects';
+  readonly groupsSpecialities = 'Specialities';
+  readonly groupsAllSpecialities = 'All specialities';
+  readonly groupsYears = 'Years';
+  readonly groupsAllYears = 'All years';
+  readonly groupsReset = 'Reset';
+  readonly groupsSortGroup = 'Group Name';
+  readonly groupsSortSessionType = 'Session Type';
+  readonly groupsSortCapacity = 'Capacity';
+  readonly groupsLoadFailure = 'Error loading groups. Please try again.';
+  readonly groupsEmpty = 'No group in your published timetable.';
+  readonly groupsWholeSection = 'Whole section';
+  readonly cohortStudentList = 'Student list';
+  readonly cohortAttendanceReport = 'Attendance report';
+  readonly cohortGroups = 'Groups';
+  readonly cohortAll = 'All';
+  readonly cohortSessionType = 'Session type';
+  readonly cohortNoLectureNote =
+    'You do not teach the lecture for this subject, so only your own groups are offered.';
+  readonly cohortSearchHint = 'Search students';
+  readonly cohortSortCardNumber = 'Card Number';
+  readonly cohortSortLastName = 'Last name';
+  readonly cohortNoStudents = 'No students found in this section';
+  readonly reportStudent = 'Student';
+  readonly reportPresence = 'Presence';
+  readonly reportJustified = 'Justified';
+  readonly reportUnjustified = 'Not Justified';
+  readonly reportRatio = 'Rate';
+  readonly reportColon = ':';
+  readonly rateGood = 'Good';
+  readonly rateAcceptable = 'Satisfactory';
+  readonly rateAlert = 'Alert';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} to the whole section`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} on ${groups}`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'Show password';
   readonly hidePassword = 'Hide password';
@@ -126,6 +173,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `Page ${page} of ${count}`;
   }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'My Classes';
   readonly perWeek = 'Per Week';

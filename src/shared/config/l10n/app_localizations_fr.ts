@@ -110,6 +110,53 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Édité le ${date} via Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'Groupes';
+  readonly groupsSearchHint = 'Rechercher un groupe';
+  readonly groupsFilter = 'Filtrer';
+  readonly groupsNoActiveFilter = 'Aucun filtre actif';
+  readonly groupsSubject = 'Matière';
+  readonly groupsAllSubjects = 'Toutes les matières';
+  readonly groupsSpecialities = 'Spécialités';
+  readonly groupsAllSpecialities = 'Toutes les spécialités';
+  readonly groupsYears = 'Années';
+  readonly groupsAllYears = 'Toutes les années';
+  readonly groupsReset = 'Réinitialiser';
+  readonly groupsSortGroup = 'Nom du groupe';
+  readonly groupsSortSessionType = 'Type de séance';
+  readonly groupsSortCapacity = 'Capacité';
+  readonly groupsLoadFailure = 'Erreur lors du chargement des groupes. Veuillez réessayer.';
+  readonly groupsEmpty = 'Aucun groupe dans votre emploi du temps publié.';
+  readonly groupsWholeSection = 'Toute la section';
+  readonly cohortStudentList = 'Liste des étudiants';
+  readonly cohortAttendanceReport = 'Rapport de présence';
+  readonly cohortGroups = 'Groupes';
+  readonly cohortAll = 'Tous';
+  readonly cohortSessionType = 'Type de séance';
+  readonly cohortNoLectureNote =
+    "Vous n'assurez pas le cours de cette matière : seuls vos groupes vous sont proposés.";
+  readonly cohortSearchHint = 'Rechercher des étudiants';
+  readonly cohortSortCardNumber = 'Numéro matricule';
+  readonly cohortSortLastName = 'Nom';
+  readonly cohortNoStudents = 'Aucun étudiant trouvé dans cette section';
+  readonly reportStudent = 'Étudiant';
+  readonly reportPresence = 'Présence';
+  readonly reportJustified = 'Justifiées';
+  readonly reportUnjustified = 'Non Justifiées';
+  readonly reportRatio = 'Taux';
+  readonly reportColon = ' :';
+  readonly rateGood = 'Favorable';
+  readonly rateAcceptable = 'Satisfaisant';
+  readonly rateAlert = 'Vigilance';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} à toute la section`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} sur ${groups}`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'Afficher le mot de passe';
   readonly hidePassword = 'Masquer le mot de passe';
@@ -126,6 +173,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `Page ${page} sur ${count}`;
   }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'Mes cours';
   readonly perWeek = 'Par semaine';
