@@ -147,6 +147,12 @@ export abstract class AppLocalizations {
   /** Accessible names of the period arrows. */
   abstract readonly previousPeriod: string;
   abstract readonly nextPeriod: string;
+
+  // Week grid
+  abstract readonly previousDay: string;
+  abstract readonly nextDay: string;
+  /** The swipe hint over `count` days, by the language's plural rules. */
+  abstract swipeHint(count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;
