@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
   borderLeft: { borderLeftWidth: 3 },
   borderRight: { borderRightWidth: 3 },
   fill: { flex: 1 },
-  ltr: { direction: 'ltr', flexDirection: 'row' },
+  ltr: { direction: 'ltr', flexDirection: 'row', alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   type: text(11, PColors.main),
   subject: text(16, PColors.text, { marginTop: 4, textAlign: 'auto' }),
