@@ -112,6 +112,22 @@ export abstract class AppLocalizations {
   /** The footer's issue note around the date and time of building. */
   abstract sheetPdfIssuedOn(date: string): string;
 
+  // Way in: accessible names
+  abstract readonly showPassword: string;
+  abstract readonly hidePassword: string;
+  /** Accessible names of the tab buttons: their pages' titles. */
+  abstract readonly tabHome: string;
+  abstract readonly tabStatistics: string;
+  abstract readonly tabGroups: string;
+  abstract readonly tabNotifications: string;
+  abstract readonly tabProfile: string;
+  abstract readonly previousPage: string;
+  abstract readonly nextPage: string;
+  abstract readonly sortAscending: string;
+  abstract readonly sortDescending: string;
+  /** A dot of the introduction's page indicator. */
+  abstract pageOf(page: number, count: number): string;
+
   // Home screen, day list, course cards and date filter
   abstract readonly homeTitle: string;
   abstract readonly perWeek: string;

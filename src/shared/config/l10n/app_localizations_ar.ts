@@ -108,6 +108,23 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `صدرت بتاريخ ${date} عبر Ponvar`;
   }
 
+  // Way in: accessible names
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
+  readonly tabHome = 'محاضراتي';
+  readonly tabStatistics = 'إحصائيات';
+  readonly tabGroups = 'الأفواج';
+  readonly tabNotifications = 'الإشعارات';
+  readonly tabProfile = 'حسابي';
+  readonly previousPage = 'الصفحة السابقة';
+  readonly nextPage = 'الصفحة التالية';
+  readonly sortAscending = 'ترتيب تصاعدي';
+  readonly sortDescending = 'ترتيب تنازلي';
+
+  pageOf(page: number, count: number): string {
+    return `الصفحة ${page} من ${count}`;
+  }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'محاضراتي';
   readonly perWeek = 'أسبوعياً';

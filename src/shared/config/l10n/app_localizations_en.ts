@@ -110,6 +110,23 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Issued on ${date} with Ponvar`;
   }
 
+  // Way in: accessible names
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly tabHome = 'My Classes';
+  readonly tabStatistics = 'Statistics';
+  readonly tabGroups = 'Groups';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'My Profile';
+  readonly previousPage = 'Previous page';
+  readonly nextPage = 'Next page';
+  readonly sortAscending = 'Ascending order';
+  readonly sortDescending = 'Descending order';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} of ${count}`;
+  }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'My Classes';
   readonly perWeek = 'Per Week';

@@ -110,6 +110,23 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Édité le ${date} via Ponvar`;
   }
 
+  // Way in: accessible names
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly hidePassword = 'Masquer le mot de passe';
+  readonly tabHome = 'Mes cours';
+  readonly tabStatistics = 'Statistiques';
+  readonly tabGroups = 'Groupes';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'Mon profile';
+  readonly previousPage = 'Page précédente';
+  readonly nextPage = 'Page suivante';
+  readonly sortAscending = 'Ordre croissant';
+  readonly sortDescending = 'Ordre décroissant';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} sur ${count}`;
+  }
+
   // Home screen, day list, course cards and date filter
   readonly homeTitle = 'Mes cours';
   readonly perWeek = 'Par semaine';
