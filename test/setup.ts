@@ -1,3 +1,5 @@
+import { setUpTests } from 'react-native-reanimated';
+
 import { log } from '../src/utils/log';
 
 // Keeps the developer log quiet in tests.
@@ -20,3 +22,6 @@ jest.mock('expo-navigation-bar', () => ({
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// Animations run on the JS thread with Reanimated's own test timers.
+setUpTests();

@@ -209,4 +209,17 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly datePickerOk = 'موافق';
   readonly previousPeriod = 'السابق';
   readonly nextPeriod = 'التالي';
+
+  // Week grid
+  readonly previousDay = 'اليوم السابق';
+  readonly nextDay = 'اليوم التالي';
+  swipeHint(count: number): string {
+    // The "many" category takes the "other" text.
+    return plural('ar', count, {
+      one: 'مرّر لتصفّح اليوم',
+      two: 'مرّر لتصفّح اليومين',
+      few: `مرّر لتصفّح ${count} أيام`,
+      other: `مرّر لتصفّح ${count} يومًا`,
+    });
+  }
 }

@@ -212,4 +212,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Previous';
   readonly nextPeriod = 'Next';
+
+  // Week grid
+  readonly previousDay = 'Previous day';
+  readonly nextDay = 'Next day';
+  swipeHint(count: number): string {
+    return plural('en', count, {
+      one: 'Swipe to browse the day',
+      other: `Swipe to browse the ${count} days`,
+    });
+  }
 }

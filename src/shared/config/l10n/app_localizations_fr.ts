@@ -212,4 +212,14 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Précédent';
   readonly nextPeriod = 'Suivant';
+
+  // Week grid
+  readonly previousDay = 'Jour précédent';
+  readonly nextDay = 'Jour suivant';
+  swipeHint(count: number): string {
+    return plural('fr', count, {
+      one: 'Glissez pour parcourir le jour',
+      other: `Glissez pour parcourir les ${count} jours`,
+    });
+  }
 }
