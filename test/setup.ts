@@ -1,4 +1,5 @@
 import { setUpTests } from 'react-native-reanimated';
+import 'react-native-gesture-handler/jestSetup';
 
 import { log } from '../src/utils/log';
 

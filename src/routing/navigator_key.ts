@@ -2,6 +2,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { JsonObject } from '../utils/json';
 
+/** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
+export type PeriodJustificationParams = {
+  initialStart?: string;
+  initialEnd?: string;
+  preselectedAttendanceIds?: string[];
+};
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -13,8 +20,11 @@ export type RootStackParamList = {
   forgotPassword: undefined;
   /** A cohort of the teacher's groups; the id finds its view model. */
   cohort: { id: string };
+  periodJustification: PeriodJustificationParams;
   /** A session in its JSON form, so that the navigation state stays plain data. */
   sessionDetails: { session: JsonObject };
+  fullNameSignature: { session: JsonObject };
+  qrCodeSignature: undefined;
   teacherSession: { session: JsonObject };
 };
 

@@ -9,9 +9,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
-  SessionDetailsPage,
+  PeriodJustificationPage,
   TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
+import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
+import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
+import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
@@ -220,7 +223,14 @@ export function RouterView({
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
         <Stack.Screen name="cohort" component={CohortPage} />
-        <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
+        <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
+        <Stack.Screen
+          name="sessionDetails"
+          component={SessionDetailsPage}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+        <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
+        <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
       </Stack.Navigator>
       {children}

@@ -8,7 +8,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { Messenger } from '../../../shared/widgets/messenger';
-import { SessionDetailsScreen, TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
 import { FormatException } from '../../../utils/exceptions';
 import { Profile } from '../../profile/models/profile';
 import { Session } from '../models/session';
@@ -21,6 +21,7 @@ import {
   StartDateEndDateFilterContext,
 } from '../providers/start_date_end_date_filter';
 import { _periodLabel, HomeScreen } from './home_screen';
+import { SessionDetailsScreen } from './session_details_screen';
 
 const NOW = new Date(2026, 2, 11, 9, 15);
 
@@ -172,7 +173,7 @@ describe('the home screen', () => {
     [false, 'showSheet'],
     [true, 'open'],
   ])('a tapped session in the teacher space (%s) opens %s', async (teacher, opener) => {
-    const showSheet = jest.spyOn(SessionDetailsScreen, 'showSheet').mockResolvedValue(undefined);
+    const showSheet = jest.spyOn(SessionDetailsScreen, 'showSheet').mockResolvedValue(false);
     const open = jest.spyOn(TeacherSessionScreen, 'open').mockResolvedValue(undefined);
     renderHome({ teacher });
     await screen.findByTestId('week-schedule-view');

@@ -212,6 +212,38 @@ export abstract class AppLocalizations {
   abstract readonly nextDay: string;
   /** The swipe hint over `count` days, by the language's plural rules. */
   abstract swipeHint(count: number): string;
+  // Session details and attendance signature
+  /** Title of the session details: the module word, then the colon. */
+  abstract readonly detailsModule: string;
+  /** The colon after a label (" :" in French). */
+  abstract readonly detailsColon: string;
+  abstract readonly detailsHybrid: string;
+  abstract readonly detailsRemote: string;
+  abstract readonly detailsTitle: string;
+  abstract readonly attendanceStatus: string;
+  abstract readonly attendancePresent: string;
+  abstract readonly attendanceAbsent: string;
+  abstract readonly justifyAbsence: string;
+  abstract readonly markedAbsentByTeacher: string;
+  abstract readonly chooseSignatureMethod: string;
+  abstract readonly checkInViaQr: string;
+  abstract readonly classNotStarted: string;
+  abstract readonly fullNameSignature: string;
+  abstract readonly signMyAttendance: string;
+  abstract readonly sessionQrCode: string;
+  abstract readonly scanSlowNetwork: string;
+  abstract readonly scanZoomHint: string;
+  abstract readonly scanSending: string;
+  abstract readonly scannerUnavailable: string;
+  abstract readonly scanRecorded: string;
+  abstract readonly scanAttendanceRefused: string;
+  abstract readonly scanNoQrRead: string;
+  abstract readonly scanNoQrReadMessage: string;
+  abstract readonly scanNotRecorded: string;
+  abstract readonly scanRefusedMessage: string;
+  abstract readonly closeLabel: string;
+  abstract readonly scanTorch: string;
+  abstract readonly scanSwitchCamera: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -222,4 +222,36 @@ export class AppLocalizationsAr extends AppLocalizations {
       other: `مرّر لتصفّح ${count} يومًا`,
     });
   }
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
+  readonly detailsTitle = 'التفاصيل';
+  readonly attendanceStatus = 'حالة الحضور';
+  readonly attendancePresent = 'حاضر';
+  readonly attendanceAbsent = 'غائب';
+  readonly justifyAbsence = 'تبرير الغياب';
+  readonly markedAbsentByTeacher =
+    'سجّل الأستاذ غيابكم في هذه الحصة. يُرجى التواصل مع الأستاذ أو مع الإدارة.';
+  readonly chooseSignatureMethod = 'يرجى اختيار وسيلة توقيع حضورك';
+  readonly checkInViaQr = 'التوقيع عبر رمز QR';
+  readonly classNotStarted = 'لم تبدأ الحصة بعد. أعد المحاولة بعد أن يُطلقها الأستاذ.';
+  readonly fullNameSignature = 'إمضاء بالاسم الكامل';
+  readonly signMyAttendance = 'أوقّع حضوري';
+  readonly sessionQrCode = 'كود QR الخاص بالحصة';
+  readonly scanSlowNetwork = 'الشبكة بطيئة، محاولة جديدة… أبقوا رمز QR داخل الإطار.';
+  readonly scanZoomHint = 'رمز QR بعيد؟ اضغطوا على 2× أو 3×.';
+  readonly scanSending = 'جارٍ الإرسال…';
+  readonly scannerUnavailable = 'تعذر تحميل الماسح الضوئي';
+  readonly scanRecorded = 'تم تسجيل حضورك بنجاح!';
+  readonly scanAttendanceRefused = 'تم رفض تسجيل الحضور';
+  readonly scanNoQrRead = 'لم تتم قراءة أي رمز QR';
+  readonly scanNoQrReadMessage =
+    'ضعوا رمز QR الخاص بالأستاذ داخل الإطار. إذا كان بعيدًا، اضغطوا على 2× أو 3×.';
+  readonly scanNotRecorded = 'لم يُسجَّل الحضور';
+  readonly scanRefusedMessage = 'تم رفض المسح. إذا تكرّر ذلك، أبلغوا الأستاذ.';
+  readonly closeLabel = 'إغلاق';
+  readonly scanTorch = 'المصباح';
+  readonly scanSwitchCamera = 'تبديل الكاميرا';
 }

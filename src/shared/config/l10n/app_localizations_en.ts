@@ -222,4 +222,37 @@ export class AppLocalizationsEn extends AppLocalizations {
       other: `Swipe to browse the ${count} days`,
     });
   }
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
+  readonly detailsTitle = 'Details';
+  readonly attendanceStatus = 'Attendance status';
+  readonly attendancePresent = 'Present';
+  readonly attendanceAbsent = 'Absent';
+  readonly justifyAbsence = 'Justify absence';
+  readonly markedAbsentByTeacher =
+    'Your teacher has recorded you as absent for this class. Please contact your teacher or the administration.';
+  readonly chooseSignatureMethod = 'Please select the method to sign your attendance';
+  readonly checkInViaQr = 'Check-in via QR Code';
+  readonly classNotStarted =
+    'The class has not started yet. Try again once your teacher has started it.';
+  readonly fullNameSignature = 'Full Name Signature';
+  readonly signMyAttendance = 'Sign my attendance';
+  readonly sessionQrCode = 'Session QR Code';
+  readonly scanSlowNetwork = 'Slow network, trying again… Keep the QR code in the frame.';
+  readonly scanZoomHint = 'QR code too far? Tap 2× or 3×.';
+  readonly scanSending = 'Sending…';
+  readonly scannerUnavailable = 'Unable to load the scanner';
+  readonly scanRecorded = 'Your attendance has been successfully recorded!';
+  readonly scanAttendanceRefused = 'Attendance refused';
+  readonly scanNoQrRead = 'No QR code read';
+  readonly scanNoQrReadMessage =
+    "Place the teacher's QR code inside the frame. If it is far away, tap 2× or 3×.";
+  readonly scanNotRecorded = 'Attendance not recorded';
+  readonly scanRefusedMessage = 'The scan was refused. If it keeps happening, tell your teacher.';
+  readonly closeLabel = 'Close';
+  readonly scanTorch = 'Torch';
+  readonly scanSwitchCamera = 'Switch camera';
 }

@@ -222,4 +222,38 @@ export class AppLocalizationsFr extends AppLocalizations {
       other: `Glissez pour parcourir les ${count} jours`,
     });
   }
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
+  readonly detailsTitle = 'Détails';
+  readonly attendanceStatus = 'Statut de présence';
+  readonly attendancePresent = 'Présent';
+  readonly attendanceAbsent = 'Absent';
+  readonly justifyAbsence = "Justifier l'absence";
+  readonly markedAbsentByTeacher =
+    "Votre enseignant a enregistré votre absence à ce cours. Veuillez vous adresser à votre enseignant ou à l'administration.";
+  readonly chooseSignatureMethod = 'Veuillez sélectionner la méthode pour signer votre présence';
+  readonly checkInViaQr = 'Pointage via Code QR';
+  readonly classNotStarted =
+    "Le cours n'a pas encore commencé. Réessayez quand l'enseignant l'aura lancé.";
+  readonly fullNameSignature = 'Signature avec nom complet';
+  readonly signMyAttendance = 'Signer ma présence';
+  readonly sessionQrCode = 'Code QR de la session';
+  readonly scanSlowNetwork = 'Réseau lent, nouvel essai… Gardez le QR dans le cadre.';
+  readonly scanZoomHint = 'QR trop loin ? Appuyez sur 2× ou 3×.';
+  readonly scanSending = 'Envoi…';
+  readonly scannerUnavailable = 'Impossible de charger le scanner';
+  readonly scanRecorded = 'Votre présence a été enregistrée avec succès !';
+  readonly scanAttendanceRefused = 'Présence refusée';
+  readonly scanNoQrRead = 'Aucun QR lu';
+  readonly scanNoQrReadMessage =
+    "Placez le QR de l'enseignant dans le cadre. S'il est loin, appuyez sur 2× ou 3×.";
+  readonly scanNotRecorded = 'Présence non enregistrée';
+  readonly scanRefusedMessage =
+    'Le scan a été refusé. Si ça continue, signalez-le à votre enseignant.';
+  readonly closeLabel = 'Fermer';
+  readonly scanTorch = 'Lampe torche';
+  readonly scanSwitchCamera = 'Changer de caméra';
 }
