@@ -15,7 +15,7 @@ import {
 } from '../../../../ui/shell/placeholder_screens';
 import { SessionDetailsSection } from '../../../home/screens/widgets/session_details_section';
 import type { Attendance } from '../../models/attendance';
-import { StatisticsAppBar } from '../widgets/statistics_app_bar';
+import { PAppBar } from '../../../../shared/widgets/p_app_bar';
 import { absenceTypeIdOf, justificationCommentsText } from './justification_texts';
 
 /** What the pages of one absence open. */
@@ -106,7 +106,7 @@ export function AbsencePageFrame({
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID={testID}>
-      <StatisticsAppBar title={l10n.absenceDetailsTitle} />
+      <PAppBar title={l10n.absenceDetailsTitle} back />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
         <SessionDetailsSection session={attendance.session} />
         <View style={styles.cards}>
