@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Attendance } from '../core/statistics/models/attendance';
+import type { JsonObject } from '../utils/json';
 
 /** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
 export type PeriodJustificationParams = {
@@ -18,13 +18,17 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
+  teacherSession: { session: JsonObject };
   periodJustification: PeriodJustificationParams;
   justifiedAbsences: undefined;
   unjustifiedAbsences: undefined;
-  waitingJustification: { attendance: Attendance };
-  pendingJustification: { attendance: Attendance };
-  refusedJustification: { attendance: Attendance };
-  acceptedJustification: { attendance: Attendance };
+  /** An absence in its JSON form, as the sessions above. */
+  waitingJustification: { attendance: JsonObject };
+  pendingJustification: { attendance: JsonObject };
+  refusedJustification: { attendance: JsonObject };
+  acceptedJustification: { attendance: JsonObject };
   justificationCases: { caseId: string | null };
 };
 

@@ -10,6 +10,8 @@ import {
   JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  SessionDetailsPage,
+  TeacherSessionPage,
   PeriodJustificationPage,
 } from '../ui/shell/placeholder_screens';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
@@ -232,6 +234,8 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
+        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
         <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
         <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
         <Stack.Screen name="unjustifiedAbsences">
