@@ -26,6 +26,14 @@ export type RootStackParamList = {
   fullNameSignature: { session: JsonObject };
   qrCodeSignature: undefined;
   teacherSession: { session: JsonObject };
+  justifiedAbsences: undefined;
+  unjustifiedAbsences: undefined;
+  /** An absence in its JSON form, as the sessions above. */
+  waitingJustification: { attendance: JsonObject };
+  pendingJustification: { attendance: JsonObject };
+  refusedJustification: { attendance: JsonObject };
+  acceptedJustification: { attendance: JsonObject };
+  justificationCases: { caseId: string | null };
 };
 
 export type PageName = keyof RootStackParamList;

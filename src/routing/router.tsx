@@ -7,6 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
@@ -19,6 +20,14 @@ import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_scree
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
 import { CohortPage } from '../ui/teacher_groups/widgets/cohort_page';
+import { JustifiedAbsencesScreen } from '../core/statistics/screens/justified_absences_screen';
+import { UnjustifiedAbsencesScreen } from '../core/statistics/screens/unjustified_absences_screen';
+import {
+  AcceptedJustificationPage,
+  PendingJustificationPage,
+  RefusedJustificationPage,
+  WaitingJustificationPage,
+} from '../core/statistics/screens/attendance_screens/absence_pages';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -195,6 +204,12 @@ function JustificationPage({ route }: NativeStackScreenProps<RootStackParamList,
   return <JustificationDetailScreen id={route.params.id} />;
 }
 
+function JustificationCasesPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'justificationCases'>) {
+  return <JustificationCasesScreen caseId={route.params.caseId} />;
+}
+
 /** The navigator of a router: the root stack inside the navigation container. */
 export function RouterView({
   router,
@@ -232,6 +247,15 @@ export function RouterView({
         <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
         <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+        <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
+        <Stack.Screen name="unjustifiedAbsences">
+          {() => <UnjustifiedAbsencesScreen />}
+        </Stack.Screen>
+        <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
+        <Stack.Screen name="waitingJustification" component={WaitingJustificationPage} />
+        <Stack.Screen name="pendingJustification" component={PendingJustificationPage} />
+        <Stack.Screen name="refusedJustification" component={RefusedJustificationPage} />
+        <Stack.Screen name="acceptedJustification" component={AcceptedJustificationPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

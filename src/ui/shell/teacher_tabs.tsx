@@ -13,7 +13,8 @@ import { PonvarApi } from '../../shared/config/ponvar_api';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { GroupsViewModel } from '../teacher_groups/view_models/groups_view_model';
 import { GroupsScreen } from '../teacher_groups/widgets/groups_screen';
-import { NotificationsScreen, ProfileScreen, StatisticsScreen } from './placeholder_screens';
+import { StatisticsScreen } from '../../core/statistics/screens/statistics_screen';
+import { NotificationsScreen, ProfileScreen } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {

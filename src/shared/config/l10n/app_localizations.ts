@@ -244,6 +244,45 @@ export abstract class AppLocalizations {
   abstract readonly closeLabel: string;
   abstract readonly scanTorch: string;
   abstract readonly scanSwitchCamera: string;
+
+  // Statistics, absence lists and the pages of one absence
+  abstract readonly statisticsTitle: string;
+  abstract readonly myRequests: string;
+  abstract readonly makeARequest: string;
+  /** Label of the statistics range field. */
+  abstract readonly statisticsFilter: string;
+  abstract readonly attendancesHeading: string;
+  abstract readonly totalAttendance: string;
+  abstract readonly attendanceRate: string;
+  /** Heading of the absence counters and caption of the absence count. */
+  abstract readonly absencesLabel: string;
+  abstract readonly absenceRate: string;
+  abstract readonly justifiedAbsences: string;
+  abstract readonly unjustifiedAbsences: string;
+  abstract readonly pendingJustifications: string;
+  abstract readonly rejectedJustifications: string;
+  abstract readonly rangeThisWeek: string;
+  abstract readonly rangeLastWeek: string;
+  abstract readonly rangeThisMonth: string;
+  abstract readonly rangeLastMonth: string;
+  abstract readonly rangeThisYear: string;
+  abstract readonly noAbsences: string;
+  /** App bar of the pages of one absence. */
+  abstract readonly absenceDetailsTitle: string;
+  /** What follows a label before its value. */
+  abstract readonly labelSeparator: string;
+  abstract readonly absenceAttendanceStatus: string;
+  abstract readonly absenceAbsent: string;
+  abstract readonly justificationStatusLabel: string;
+  abstract readonly justificationAwaiting: string;
+  abstract readonly justificationAccepted: string;
+  abstract readonly justificationRefused: string;
+  abstract readonly justificationReason: string;
+  abstract readonly yourComment: string;
+  abstract readonly administrationResponse: string;
+  /** Label of an administration comment when the student wrote none. */
+  abstract readonly commentDetails: string;
+  abstract readonly showJustificationFile: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

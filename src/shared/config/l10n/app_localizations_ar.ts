@@ -254,4 +254,38 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly closeLabel = 'إغلاق';
   readonly scanTorch = 'المصباح';
   readonly scanSwitchCamera = 'تبديل الكاميرا';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'إحصائيات';
+  readonly myRequests = 'طلباتي';
+  readonly makeARequest = 'تقديم طلب';
+  readonly statisticsFilter = 'تصفية';
+  readonly attendancesHeading = 'حضور';
+  readonly totalAttendance = 'إجمالي الحضور';
+  readonly attendanceRate = 'نسبة الحضور';
+  readonly absencesLabel = 'غيابات';
+  readonly absenceRate = 'نسبة الغياب';
+  readonly justifiedAbsences = 'الغيابات المبررة';
+  readonly unjustifiedAbsences = 'الغيابات غير المبررة';
+  readonly pendingJustifications = 'التبريرات قيد الانتظار';
+  readonly rejectedJustifications = 'التبريرات المرفوضة';
+  readonly rangeThisWeek = 'هذا الأسبوع';
+  readonly rangeLastWeek = 'الأسبوع الماضي';
+  readonly rangeThisMonth = 'هذا الشهر';
+  readonly rangeLastMonth = 'الشهر الماضي';
+  readonly rangeThisYear = 'هذه السنة';
+  readonly noAbsences = 'لا توجد غيابات';
+  readonly absenceDetailsTitle = 'التفاصيل';
+  readonly labelSeparator = ': ';
+  readonly absenceAttendanceStatus = 'حالة الحضور';
+  readonly absenceAbsent = 'غائب';
+  readonly justificationStatusLabel = 'حالة التبرير';
+  readonly justificationAwaiting = 'قيد الانتظار';
+  readonly justificationAccepted = 'مقبول';
+  readonly justificationRefused = 'مرفوض';
+  readonly justificationReason = 'العذر';
+  readonly yourComment = 'تعليقك';
+  readonly administrationResponse = 'رد الإدارة';
+  readonly commentDetails = 'التفاصيل';
+  readonly showJustificationFile = 'عرض ملف التبرير';
 }

@@ -255,4 +255,38 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly closeLabel = 'Close';
   readonly scanTorch = 'Torch';
   readonly scanSwitchCamera = 'Switch camera';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'Statistics';
+  readonly myRequests = 'My requests';
+  readonly makeARequest = 'Make a request';
+  readonly statisticsFilter = 'Filter';
+  readonly attendancesHeading = 'Attendances';
+  readonly totalAttendance = 'Total attendance';
+  readonly attendanceRate = 'Attendance rate';
+  readonly absencesLabel = 'Absences';
+  readonly absenceRate = 'Absence rate';
+  readonly justifiedAbsences = 'Justified absences';
+  readonly unjustifiedAbsences = 'Unjustified absences';
+  readonly pendingJustifications = 'Pending Justifications';
+  readonly rejectedJustifications = 'Rejected Justifications';
+  readonly rangeThisWeek = 'This Week';
+  readonly rangeLastWeek = 'Last Week';
+  readonly rangeThisMonth = 'This Month';
+  readonly rangeLastMonth = 'Last Month';
+  readonly rangeThisYear = 'This Year';
+  readonly noAbsences = 'No absences';
+  readonly absenceDetailsTitle = 'Details';
+  readonly labelSeparator = ': ';
+  readonly absenceAttendanceStatus = 'Attendance status';
+  readonly absenceAbsent = 'Absent';
+  readonly justificationStatusLabel = 'Justification Status';
+  readonly justificationAwaiting = 'Awaiting';
+  readonly justificationAccepted = 'Accepted';
+  readonly justificationRefused = 'Refused';
+  readonly justificationReason = 'Reason';
+  readonly yourComment = 'Your comment';
+  readonly administrationResponse = 'Administration response';
+  readonly commentDetails = 'Details';
+  readonly showJustificationFile = 'Show Justification File';
 }

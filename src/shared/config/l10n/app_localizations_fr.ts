@@ -256,4 +256,38 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly closeLabel = 'Fermer';
   readonly scanTorch = 'Lampe torche';
   readonly scanSwitchCamera = 'Changer de caméra';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'Statistiques';
+  readonly myRequests = 'Mes demandes';
+  readonly makeARequest = 'Faire une demande';
+  readonly statisticsFilter = 'Filtrer';
+  readonly attendancesHeading = 'Présences';
+  readonly totalAttendance = 'Total de présences';
+  readonly attendanceRate = 'Taux de présence';
+  readonly absencesLabel = 'Absences';
+  readonly absenceRate = "Taux d'absence";
+  readonly justifiedAbsences = 'Absences justifiées';
+  readonly unjustifiedAbsences = 'Absences non justifiées';
+  readonly pendingJustifications = 'Justifications en attente';
+  readonly rejectedJustifications = 'Justifications rejetées';
+  readonly rangeThisWeek = 'Cette semaine';
+  readonly rangeLastWeek = 'Semaine dernière';
+  readonly rangeThisMonth = 'Ce mois-ci';
+  readonly rangeLastMonth = 'Mois dernier';
+  readonly rangeThisYear = 'Cette année';
+  readonly noAbsences = 'Aucune absence';
+  readonly absenceDetailsTitle = 'Détails';
+  readonly labelSeparator = ' : ';
+  readonly absenceAttendanceStatus = 'Statut de présence';
+  readonly absenceAbsent = 'Absent';
+  readonly justificationStatusLabel = 'Statut de justification';
+  readonly justificationAwaiting = 'En attente';
+  readonly justificationAccepted = 'Accepté';
+  readonly justificationRefused = 'Refusé';
+  readonly justificationReason = 'Motif';
+  readonly yourComment = 'Votre commentaire';
+  readonly administrationResponse = 'Réponse de l’administration';
+  readonly commentDetails = 'Détails';
+  readonly showJustificationFile = 'Afficher le fichier justificatif';
 }
