@@ -111,6 +111,69 @@ export abstract class AppLocalizations {
   abstract readonly sheetPdfSignature: string;
   /** The footer's issue note around the date and time of building. */
   abstract sheetPdfIssuedOn(date: string): string;
+
+  // Teacher session and live session
+  /** Title of the teacher session page. */
+  abstract readonly teacherSessionTitle: string;
+  abstract readonly teacherSessionLoadFailed: string;
+  /** Before the status pill; ends with its spacing. */
+  abstract readonly teacherSessionStatusLabel: string;
+  abstract readonly teacherStatusScheduled: string;
+  abstract readonly teacherStatusOngoing: string;
+  abstract readonly teacherStatusCompleted: string;
+  abstract readonly teacherStatusCanceled: string;
+  abstract readonly teacherStatusTeacherAbsent: string;
+  abstract readonly teacherStatusUnknown: string;
+  abstract readonly teacherCompletingSession: string;
+  /** The check-in button, its confirmation's title and confirm button. */
+  abstract readonly teacherStartSession: string;
+  abstract readonly teacherShowQrCode: string;
+  abstract readonly teacherViewSheet: string;
+  abstract readonly teacherStartMessage: string;
+  abstract readonly teacherStartCheck: string;
+  abstract readonly teacherSessionStarted: string;
+  abstract readonly teacherStartFailed: string;
+  /** The teacher dialogs' buttons. */
+  abstract readonly dialogCancel: string;
+  abstract readonly dialogSave: string;
+  /** The live page's title when the subject has no name. */
+  abstract readonly liveDefaultTitle: string;
+  /** The live page's end button and its confirmation's confirm button. */
+  abstract readonly liveEndSession: string;
+  abstract readonly liveSessionCompleted: string;
+  abstract readonly liveCompleteFailed: string;
+  abstract readonly liveConnecting: string;
+  abstract readonly liveWaitingForQr: string;
+  abstract readonly liveScanQr: string;
+  abstract readonly liveStopped: string;
+  abstract readonly liveConnectionError: string;
+  abstract readonly liveStopNotConfirmed: string;
+  abstract readonly liveStopQr: string;
+  abstract readonly liveStartQr: string;
+  abstract readonly liveProject: string;
+  abstract readonly rollCallTitle: string;
+  abstract readonly rollCallSearchHint: string;
+  abstract readonly rollCallNoMatch: string;
+  abstract readonly rollStatusPending: string;
+  abstract readonly rollStatusMarkedByYou: string;
+  abstract readonly rollStatusScanned: string;
+  abstract readonly rollStatusAbsent: string;
+  abstract readonly rollTogglePresent: string;
+  abstract readonly rollToggleAbsent: string;
+  abstract readonly rollMoreActions: string;
+  abstract readonly rollPresentWithNote: string;
+  abstract readonly rollAbsentWithNote: string;
+  abstract readonly rollNoteLabel: string;
+  abstract readonly rollSaveFailed: string;
+  abstract readonly endSessionTitle: string;
+  abstract readonly endSessionMessage: string;
+  abstract readonly endSessionCheck: string;
+  /** The live card's count. */
+  abstract livePresentCount(present: number, total: number): string;
+  abstract rollFilterPending(count: number): string;
+  abstract rollFilterPresent(count: number): string;
+  abstract rollFilterAbsent(count: number): string;
+  abstract rollFilterAll(count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -109,4 +109,77 @@ export class AppLocalizationsEn extends AppLocalizations {
   sheetPdfIssuedOn(date: string): string {
     return `Issued on ${date} with Ponvar`;
   }
+
+  // Teacher session and live session
+  readonly teacherSessionTitle = 'Details';
+  readonly teacherSessionLoadFailed = 'Failed to fetch session';
+  readonly teacherSessionStatusLabel = 'Session status: ';
+  readonly teacherStatusScheduled = 'Scheduled';
+  readonly teacherStatusOngoing = 'Ongoing';
+  readonly teacherStatusCompleted = 'Completed';
+  readonly teacherStatusCanceled = 'Canceled session';
+  readonly teacherStatusTeacherAbsent = 'Teacher absent';
+  readonly teacherStatusUnknown = 'Status unavailable';
+  readonly teacherCompletingSession = 'Completing session...';
+  readonly teacherStartSession = 'Start session';
+  readonly teacherShowQrCode = 'Show QR Code';
+  readonly teacherViewSheet = 'View the attendance sheet';
+  readonly teacherStartMessage =
+    'Once the session has started, the QR code will be shown to your students.';
+  readonly teacherStartCheck = 'I confirm starting the session';
+  readonly teacherSessionStarted = 'Session started';
+  readonly teacherStartFailed = 'Could not start the session. Please try again.';
+  readonly dialogCancel = 'Cancel';
+  readonly dialogSave = 'Save';
+  readonly liveDefaultTitle = 'Attendance session';
+  readonly liveEndSession = 'End session';
+  readonly liveSessionCompleted = 'Session completed successfully';
+  readonly liveCompleteFailed = 'Failed to complete the session. Please try again.';
+  readonly liveConnecting = 'Connecting...';
+  readonly liveWaitingForQr = 'Waiting for QR Code...';
+  readonly liveScanQr = 'Scan this QR code to mark your attendance';
+  readonly liveStopped = 'Session stopped. No student can scan the QR code anymore.';
+  readonly liveConnectionError = 'Connection error';
+  readonly liveStopNotConfirmed =
+    'Session stopped locally, but the server did not confirm. Check your connection.';
+  readonly liveStopQr = 'Stop session';
+  readonly liveStartQr = 'Start session';
+  readonly liveProject = 'Project';
+  readonly rollCallTitle = 'Students list';
+  readonly rollCallSearchHint = 'Search a name or student ID…';
+  readonly rollCallNoMatch = 'No student matches.';
+  readonly rollStatusPending = 'Not here yet';
+  readonly rollStatusMarkedByYou = 'Marked by you';
+  readonly rollStatusScanned = 'Scanned';
+  readonly rollStatusAbsent = 'Absent: scan blocked';
+  readonly rollTogglePresent = 'Present';
+  readonly rollToggleAbsent = 'Absent';
+  readonly rollMoreActions = 'More actions';
+  readonly rollPresentWithNote = 'Present with a note…';
+  readonly rollAbsentWithNote = 'Absent with a note…';
+  readonly rollNoteLabel = 'Note';
+  readonly rollSaveFailed = 'Saving failed. Please try again.';
+  readonly endSessionTitle = 'Mark session as completed';
+  readonly endSessionMessage = 'Please confirm that you want to mark this session as completed';
+  readonly endSessionCheck = 'I confirm';
+
+  livePresentCount(present: number, total: number): string {
+    return `Present: ${present} / ${total}`;
+  }
+
+  rollFilterPending(count: number): string {
+    return `Not here yet (${count})`;
+  }
+
+  rollFilterPresent(count: number): string {
+    return `Present (${count})`;
+  }
+
+  rollFilterAbsent(count: number): string {
+    return `Absent (${count})`;
+  }
+
+  rollFilterAll(count: number): string {
+    return `All (${count})`;
+  }
 }

@@ -109,4 +109,78 @@ export class AppLocalizationsFr extends AppLocalizations {
   sheetPdfIssuedOn(date: string): string {
     return `Édité le ${date} via Ponvar`;
   }
+
+  // Teacher session and live session
+  readonly teacherSessionTitle = 'Détails';
+  readonly teacherSessionLoadFailed = 'Échec du chargement de la séance';
+  readonly teacherSessionStatusLabel = 'Statut de la séance : ';
+  readonly teacherStatusScheduled = 'Programmée';
+  readonly teacherStatusOngoing = 'En cours';
+  readonly teacherStatusCompleted = 'Terminée';
+  readonly teacherStatusCanceled = 'Séance annulée';
+  readonly teacherStatusTeacherAbsent = 'Enseignant absent';
+  readonly teacherStatusUnknown = 'Statut indisponible';
+  readonly teacherCompletingSession = 'Clôture de la session en cours...';
+  readonly teacherStartSession = 'Démarrer la séance';
+  readonly teacherShowQrCode = 'Afficher le QR Code';
+  readonly teacherViewSheet = 'Voir la feuille de présence';
+  readonly teacherStartMessage =
+    "Une fois la séance démarrée, le QR code s'affichera pour vos étudiants.";
+  readonly teacherStartCheck = 'Je confirme le lancement de la séance';
+  readonly teacherSessionStarted = 'Séance démarrée';
+  readonly teacherStartFailed = 'Impossible de démarrer la séance. Veuillez réessayer.';
+  readonly dialogCancel = 'Annuler';
+  readonly dialogSave = 'Enregistrer';
+  readonly liveDefaultTitle = 'Session de présence';
+  readonly liveEndSession = 'Terminer la session';
+  readonly liveSessionCompleted = 'Session terminée avec succès';
+  readonly liveCompleteFailed = 'Échec de la fin de session. Veuillez réessayer.';
+  readonly liveConnecting = 'Connexion en cours...';
+  readonly liveWaitingForQr = 'En attente du QR Code...';
+  readonly liveScanQr = 'Scannez ce QR code pour marquer votre présence';
+  readonly liveStopped = 'Session arrêtée. Aucun étudiant ne peut scanner le QR code.';
+  readonly liveConnectionError = 'Erreur de connexion';
+  readonly liveStopNotConfirmed =
+    "Session arrêtée localement, mais le serveur n'a pas confirmé. Vérifiez votre connexion.";
+  readonly liveStopQr = 'Arrêter la session';
+  readonly liveStartQr = 'Commencer la session';
+  readonly liveProject = 'Projeter';
+  readonly rollCallTitle = 'Liste des étudiants';
+  readonly rollCallSearchHint = 'Chercher un nom ou un matricule…';
+  readonly rollCallNoMatch = 'Aucun étudiant ne correspond.';
+  readonly rollStatusPending = 'Pas encore là';
+  readonly rollStatusMarkedByYou = 'Pointé par vous';
+  readonly rollStatusScanned = 'Scanné';
+  readonly rollStatusAbsent = 'Absent : scan bloqué';
+  readonly rollTogglePresent = 'Présent';
+  readonly rollToggleAbsent = 'Absent';
+  readonly rollMoreActions = 'Plus d’actions';
+  readonly rollPresentWithNote = 'Présent avec une note…';
+  readonly rollAbsentWithNote = 'Absent avec une note…';
+  readonly rollNoteLabel = 'Note';
+  readonly rollSaveFailed = 'L’enregistrement a échoué. Réessayez.';
+  readonly endSessionTitle = 'Marquer la session comme terminée';
+  readonly endSessionMessage =
+    'Veuillez confirmer que vous souhaitez marquer cette session comme terminée';
+  readonly endSessionCheck = 'Je confirme';
+
+  livePresentCount(present: number, total: number): string {
+    return `Présents : ${present} / ${total}`;
+  }
+
+  rollFilterPending(count: number): string {
+    return `Pas encore là (${count})`;
+  }
+
+  rollFilterPresent(count: number): string {
+    return `Présents (${count})`;
+  }
+
+  rollFilterAbsent(count: number): string {
+    return `Absents (${count})`;
+  }
+
+  rollFilterAll(count: number): string {
+    return `Tous (${count})`;
+  }
 }
