@@ -1,5 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+/** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
+export type PeriodJustificationParams = {
+  initialStart?: string;
+  initialEnd?: string;
+  preselectedAttendanceIds?: string[];
+};
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -9,6 +16,7 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  periodJustification: PeriodJustificationParams;
 };
 
 export type PageName = keyof RootStackParamList;

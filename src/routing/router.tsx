@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  PeriodJustificationPage,
 } from '../ui/shell/placeholder_screens';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
@@ -216,6 +217,7 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

@@ -174,6 +174,14 @@ export abstract class AppLocalizations {
   abstract rollFilterPresent(count: number): string;
   abstract rollFilterAbsent(count: number): string;
   abstract rollFilterAll(count: number): string;
+
+  // Session details and attendance signature
+  /** Title of the session details: the module word, then the colon. */
+  abstract readonly detailsModule: string;
+  /** The colon after a label (" :" in French). */
+  abstract readonly detailsColon: string;
+  abstract readonly detailsHybrid: string;
+  abstract readonly detailsRemote: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

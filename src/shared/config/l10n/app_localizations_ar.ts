@@ -178,4 +178,10 @@ export class AppLocalizationsAr extends AppLocalizations {
   rollFilterAll(count: number): string {
     return `الكل (${count})`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
 }

@@ -182,4 +182,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   rollFilterAll(count: number): string {
     return `All (${count})`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
 }

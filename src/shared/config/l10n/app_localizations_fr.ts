@@ -183,4 +183,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   rollFilterAll(count: number): string {
     return `Tous (${count})`;
   }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
 }
