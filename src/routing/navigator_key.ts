@@ -17,6 +17,10 @@ export type RootStackParamList = {
   login: undefined;
   forgotPassword: undefined;
   periodJustification: PeriodJustificationParams;
+  /** The teacher's pages of one session; `ref` names the view model handed over. */
+  teacherSession: { ref: number };
+  liveSession: { ref: number; title: string };
+  sessionSheet: { sessionId: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -10,7 +10,10 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
+  SessionSheetPage,
 } from '../ui/shell/placeholder_screens';
+import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
+import { TeacherSessionPage } from '../ui/teacher_session/widgets/teacher_session_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
@@ -218,6 +221,9 @@ export function RouterView({
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
         <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
+        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+        <Stack.Screen name="liveSession" component={LiveSessionPage} />
+        <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

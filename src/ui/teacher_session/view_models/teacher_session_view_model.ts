@@ -104,4 +104,3 @@ export class TeacherSessionViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
-
