@@ -373,7 +373,7 @@ function PresenceToggle({
 
 type Mark = RollCallStatus.present | RollCallStatus.absent;
 
-const RollCallRow = memo(function RollCallRow({
+export const RollCallRow = memo(function RollCallRow({
   viewModel,
   student,
   status,
