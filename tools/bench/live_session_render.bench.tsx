@@ -2,9 +2,9 @@
 // React's commit time per keystroke (Profiler, test renderer) against a bare FlatList of the
 // same filtered rows. The ratio shows whether a keystroke renders only the list, not the QR card
 // or the counts. Run by `npm run bench` through Jest (React Native views need its environment).
-import { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import { FlatList } from 'react-native';
-import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { act, render } from '@testing-library/react-native';
 
 import { RollCallStudent } from '../../src/domain/models/roll_call';
 import { SessionSheet } from '../../src/domain/models/session_sheet';
@@ -71,12 +71,20 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   commitTime += actualDuration;
 };
 
-let setBareRows: (rows: RollCallStudent[]) => void = () => {};
+type BareControls = { setRows?: (rows: RollCallStudent[]) => void };
 
 /** The same rows in a FlatList of their own, nothing around them. */
-function BareList({ model, initial }: { model: LiveSessionViewModel; initial: RollCallStudent[] }) {
+function BareList({
+  model,
+  initial,
+  onReady,
+}: {
+  model: LiveSessionViewModel;
+  initial: RollCallStudent[];
+  onReady: (setRows: (rows: RollCallStudent[]) => void) => void;
+}) {
   const [rows, setRows] = useState(initial);
-  setBareRows = setRows;
+  useEffect(() => onReady(setRows), [onReady]);
   return (
     <FlatList
       data={rows}
@@ -97,21 +105,20 @@ function BareList({ model, initial }: { model: LiveSessionViewModel; initial: Ro
   );
 }
 
-async function mount(ui: React.ReactElement): Promise<ReactTestRenderer> {
-  let renderer!: ReactTestRenderer;
+async function mount(ui: React.ReactElement) {
+  const rendered = render(
+    <AppScope language="en" messenger={new Messenger()}>
+      <DialogHost>
+        <Profiler id="bench" onRender={onRender}>
+          {ui}
+        </Profiler>
+      </DialogHost>
+    </AppScope>,
+  );
   await act(async () => {
-    renderer = create(
-      <AppScope language="en" messenger={new Messenger()}>
-        <DialogHost>
-          <Profiler id="bench" onRender={onRender}>
-            {ui}
-          </Profiler>
-        </DialogHost>
-      </AppScope>,
-    );
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return renderer;
+  return rendered;
 }
 
 async function keystroke(action: () => void): Promise<number> {
@@ -154,12 +161,19 @@ test('live page search: commit time per keystroke against a bare list', async ()
 
   const rowsModel = new LiveSessionViewModel(repository, 's1', { channelFactory: quietChannel });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  const bare = await mount(<BareList model={rowsModel} initial={rowsModel.students} />);
+  const controls: BareControls = {};
+  const bare = await mount(
+    <BareList
+      model={rowsModel}
+      initial={rowsModel.students}
+      onReady={(set) => (controls.setRows = set)}
+    />,
+  );
   const bareTimes: number[] = [];
   for (let round = -2; round < ROUNDS; round++) {
     for (const query of keystrokes) {
       const rows = rowsOf.get(query)!;
-      const time = await keystroke(() => setBareRows(rows));
+      const time = await keystroke(() => controls.setRows!(rows));
       if (round >= 0) bareTimes.push(time);
     }
   }
