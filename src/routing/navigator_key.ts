@@ -20,7 +20,7 @@ export type RootStackParamList = {
   /** The teacher's pages of one session; `ref` names the view model handed over. */
   teacherSession: { ref: number };
   liveSession: { ref: number; title: string };
-  sessionSheet: { sessionId: string };
+  sessionSheet: { ref: number };
 };
 
 export type PageName = keyof RootStackParamList;

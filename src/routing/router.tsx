@@ -10,8 +10,8 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
-  SessionSheetPage,
 } from '../ui/shell/placeholder_screens';
+import { SessionSheetPage } from '../ui/teacher_session/widgets/session_sheet_screen';
 import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
 import { TeacherSessionPage } from '../ui/teacher_session/widgets/teacher_session_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';

@@ -192,10 +192,13 @@ export function PSelectChip({
 export function PSearchField({
   hint,
   onChanged,
+  initialText,
   testID,
 }: {
   hint: string;
   onChanged: (text: string) => void;
+  /** The text the field shows when it is built (a search kept across a reload). */
+  initialText?: string;
   testID?: string;
 }) {
   const rtl = useIsRtl();
@@ -208,6 +211,7 @@ export function PSearchField({
       mode="outlined"
       dense
       placeholder={hint}
+      defaultValue={initialText}
       onChangeText={onChanged}
       left={rtl ? undefined : icon}
       right={rtl ? icon : undefined}

@@ -98,17 +98,6 @@ export function PeriodJustificationPage({
   );
 }
 
-/** The attendance sheet of a completed session. */
-export function SessionSheetPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'sessionSheet'>) {
-  return (
-    <View style={styles.page} testID="SessionSheetScreen">
-      <Text style={styles.name}>SessionSheetScreen {route.params.sessionId}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#4D597A' },

@@ -182,6 +182,46 @@ export abstract class AppLocalizations {
   abstract readonly detailsColon: string;
   abstract readonly detailsHybrid: string;
   abstract readonly detailsRemote: string;
+
+  // Attendance sheet screen
+  abstract readonly sheetTitle: string;
+  abstract readonly sheetLoadFailed: string;
+  abstract readonly sheetEnrolled: string;
+  abstract readonly sheetPresent: string;
+  abstract readonly sheetAbsent: string;
+  abstract readonly sheetRate: string;
+  abstract readonly sheetCorrectionClosed: string;
+  abstract readonly sheetSearchHint: string;
+  abstract readonly sheetFilterAll: string;
+  abstract readonly sheetFilterAbsent: string;
+  abstract readonly sheetNoMatch: string;
+  abstract readonly sheetEmpty: string;
+  abstract readonly sheetRowPresent: string;
+  abstract readonly sheetRowAbsent: string;
+  abstract readonly sheetMode: string;
+  abstract readonly sheetOriginQr: string;
+  abstract readonly sheetOriginAutomatic: string;
+  abstract readonly sheetOriginTeacher: string;
+  abstract readonly sheetOriginAdmin: string;
+  abstract readonly sheetOriginUnknown: string;
+  abstract readonly sheetVoided: string;
+  /** The correction's button and its dialog's title. */
+  abstract readonly sheetMarkPresent: string;
+  abstract readonly sheetAddNote: string;
+  abstract readonly sheetEditNote: string;
+  abstract readonly sheetNoteTitle: string;
+  abstract readonly sheetNoteLabel: string;
+  abstract readonly sheetNoteFootnote: string;
+  abstract readonly sheetNoteSaved: string;
+  abstract readonly sheetSaveFailed: string;
+  abstract readonly sheetReasonLabel: string;
+  abstract readonly sheetReasonHint: string;
+  abstract readonly sheetReasonFootnote: string;
+  abstract readonly sheetExportPdf: string;
+  abstract readonly sheetPdfFailed: string;
+  /** The open correction notice around the formatted deadline. */
+  abstract sheetCorrectionOpen(date: string): string;
+  abstract sheetMarkedPresent(name: string): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -184,4 +184,49 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly detailsColon = ':';
   readonly detailsHybrid = 'هجين';
   readonly detailsRemote = 'عن بعد';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'ورقة الحضور';
+  readonly sheetLoadFailed = 'تعذّر تحميل ورقة الحضور.';
+  readonly sheetEnrolled = 'المسجّلون';
+  readonly sheetPresent = 'الحاضرون';
+  readonly sheetAbsent = 'الغائبون';
+  readonly sheetRate = 'نسبة الحضور';
+  readonly sheetCorrectionClosed = 'انتهت مهلة التصحيح. لأي تعديل، يرجى التواصل مع الإدارة.';
+  readonly sheetSearchHint = 'الاسم، رقم التسجيل، البريد، الهاتف…';
+  readonly sheetFilterAll = 'الكل';
+  readonly sheetFilterAbsent = 'الغائبون';
+  readonly sheetNoMatch = 'لا يوجد طالب مطابق.';
+  readonly sheetEmpty = 'لا يوجد أي طالب في هذه الورقة.';
+  readonly sheetRowPresent = 'حاضر';
+  readonly sheetRowAbsent = 'غائب';
+  readonly sheetMode = 'الطريقة';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'تلقائي';
+  readonly sheetOriginTeacher = 'الأستاذ';
+  readonly sheetOriginAdmin = 'الإدارة';
+  readonly sheetOriginUnknown = 'غير معروف';
+  readonly sheetVoided = 'ملغى (يوم بدون دروس)';
+  readonly sheetMarkPresent = 'تسجيل الحضور';
+  readonly sheetAddNote = 'إضافة ملاحظة';
+  readonly sheetEditNote = 'تعديل الملاحظة';
+  readonly sheetNoteTitle = 'ملاحظة';
+  readonly sheetNoteLabel = 'ملاحظة (إلزامية لحضور مسجّل يدويًا)';
+  readonly sheetNoteFootnote = 'تظهر للإدارة فقط، ولا تظهر للطالب أبدًا.';
+  readonly sheetNoteSaved = 'تم حفظ الملاحظة.';
+  readonly sheetSaveFailed = 'فشل الحفظ. يرجى المحاولة مجددًا.';
+  readonly sheetReasonLabel = 'السبب (إلزامي)';
+  readonly sheetReasonHint = 'مثال: نفدت بطارية الهاتف، كان حاضرًا في القاعة';
+  readonly sheetReasonFootnote =
+    'يُسجَّل هذا التصحيح باسمك. لن تتمكن من إلغائه، فالإدارة وحدها تستطيع ذلك.';
+  readonly sheetExportPdf = 'تصدير PDF';
+  readonly sheetPdfFailed = 'تعذّر إنشاء ملف PDF. حاول مرة أخرى.';
+
+  sheetCorrectionOpen(date: string): string {
+    return `يمكنك تسجيل حضور طالب غائب حتى ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} مسجّل الآن حاضرًا.`;
+  }
 }

@@ -188,4 +188,50 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly detailsColon = ':';
   readonly detailsHybrid = 'Hybrid';
   readonly detailsRemote = 'Remote';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'Attendance sheet';
+  readonly sheetLoadFailed = 'The attendance sheet could not be loaded.';
+  readonly sheetEnrolled = 'Enrolled';
+  readonly sheetPresent = 'Present';
+  readonly sheetAbsent = 'Absent';
+  readonly sheetRate = 'Attendance rate';
+  readonly sheetCorrectionClosed =
+    'The correction period has ended. Contact the administration for any change.';
+  readonly sheetSearchHint = 'Name, student number, email, phone…';
+  readonly sheetFilterAll = 'All';
+  readonly sheetFilterAbsent = 'Absent';
+  readonly sheetNoMatch = 'No matching student.';
+  readonly sheetEmpty = 'No student on this sheet.';
+  readonly sheetRowPresent = 'Present';
+  readonly sheetRowAbsent = 'Absent';
+  readonly sheetMode = 'Mode';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'Automatic';
+  readonly sheetOriginTeacher = 'Teacher';
+  readonly sheetOriginAdmin = 'Administration';
+  readonly sheetOriginUnknown = 'Unknown';
+  readonly sheetVoided = 'Voided (no-class day)';
+  readonly sheetMarkPresent = 'Mark present';
+  readonly sheetAddNote = 'Add a note';
+  readonly sheetEditNote = 'Edit the note';
+  readonly sheetNoteTitle = 'Note';
+  readonly sheetNoteLabel = 'Note (required for a manually marked presence)';
+  readonly sheetNoteFootnote = 'Visible to the administration, never to the student.';
+  readonly sheetNoteSaved = 'Note saved.';
+  readonly sheetSaveFailed = 'Saving failed. Please try again.';
+  readonly sheetReasonLabel = 'Reason (required)';
+  readonly sheetReasonHint = 'E.g. phone battery dead, present in class';
+  readonly sheetReasonFootnote =
+    'The correction is recorded under your name. You will not be able to undo it: only the administration can.';
+  readonly sheetExportPdf = 'Export as PDF';
+  readonly sheetPdfFailed = 'The PDF could not be created. Please try again.';
+
+  sheetCorrectionOpen(date: string): string {
+    return `You can mark an absent student as present until ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} is now present.`;
+  }
 }

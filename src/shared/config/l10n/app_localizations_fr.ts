@@ -189,4 +189,50 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly detailsColon = ' :';
   readonly detailsHybrid = 'Hybride';
   readonly detailsRemote = 'Distanciel';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'Feuille de présence';
+  readonly sheetLoadFailed = 'Impossible de charger la feuille de présence.';
+  readonly sheetEnrolled = 'Inscrits';
+  readonly sheetPresent = 'Présents';
+  readonly sheetAbsent = 'Absents';
+  readonly sheetRate = 'Taux de présence';
+  readonly sheetCorrectionClosed =
+    'Le délai de correction est passé. Pour toute modification, contactez l’administration.';
+  readonly sheetSearchHint = 'Nom, matricule, e-mail, téléphone…';
+  readonly sheetFilterAll = 'Tous';
+  readonly sheetFilterAbsent = 'Absents';
+  readonly sheetNoMatch = 'Aucun étudiant ne correspond.';
+  readonly sheetEmpty = 'Aucun étudiant sur cette feuille.';
+  readonly sheetRowPresent = 'Présent';
+  readonly sheetRowAbsent = 'Absent';
+  readonly sheetMode = 'Mode';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'Automatique';
+  readonly sheetOriginTeacher = 'Enseignant';
+  readonly sheetOriginAdmin = 'Administration';
+  readonly sheetOriginUnknown = 'Inconnu';
+  readonly sheetVoided = 'Annulée (jour sans cours)';
+  readonly sheetMarkPresent = 'Marquer présent';
+  readonly sheetAddNote = 'Ajouter une note';
+  readonly sheetEditNote = 'Modifier la note';
+  readonly sheetNoteTitle = 'Note';
+  readonly sheetNoteLabel = 'Note (obligatoire pour une présence marquée à la main)';
+  readonly sheetNoteFootnote = 'Visible par l’administration, jamais par l’étudiant.';
+  readonly sheetNoteSaved = 'Note enregistrée.';
+  readonly sheetSaveFailed = 'L’enregistrement a échoué. Réessayez.';
+  readonly sheetReasonLabel = 'Motif (obligatoire)';
+  readonly sheetReasonHint = 'Ex. : téléphone déchargé, présent en salle';
+  readonly sheetReasonFootnote =
+    'La correction est enregistrée à votre nom. Vous ne pourrez pas l’annuler : seule l’administration le pourra.';
+  readonly sheetExportPdf = 'Exporter en PDF';
+  readonly sheetPdfFailed = "Le PDF n'a pas pu être créé. Réessayez.";
+
+  sheetCorrectionOpen(date: string): string {
+    return `Vous pouvez repasser présent un étudiant absent jusqu’au ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} est maintenant présent.`;
+  }
 }

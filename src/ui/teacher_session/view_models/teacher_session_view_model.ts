@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Command0 } from '../../../utils/command';
 import type { Result } from '../../../utils/result';
 import { LiveSessionViewModel } from './live_session_view_model';
+import { SessionSheetViewModel } from './session_sheet_view_model';
 
 /** Every request of the teacher's pages of one session. */
 export type TeacherSessionRepository = Pick<
@@ -28,6 +29,11 @@ export interface TeacherSessionOptions {
   wait?: (ms: number) => Promise<void>;
   /** Makes the view model of the live page. */
   liveViewModel?: (repository: TeacherSessionRepository, sessionId: string) => LiveSessionViewModel;
+  /** Makes the view model of the attendance sheet page. */
+  sheetViewModel?: (
+    repository: TeacherSessionRepository,
+    sessionId: string,
+  ) => SessionSheetViewModel;
 }
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -40,6 +46,10 @@ export class TeacherSessionViewModel extends ChangeNotifier {
     repository: TeacherSessionRepository,
     sessionId: string,
   ) => LiveSessionViewModel;
+  readonly sheetViewModel: (
+    repository: TeacherSessionRepository,
+    sessionId: string,
+  ) => SessionSheetViewModel;
 
   private _session: Session | null;
   private _closing = false;
@@ -56,6 +66,8 @@ export class TeacherSessionViewModel extends ChangeNotifier {
     this._wait = options.wait ?? realWait;
     this.liveViewModel =
       options.liveViewModel ?? ((repo, id) => new LiveSessionViewModel(repo, id));
+    this.sheetViewModel =
+      options.sheetViewModel ?? ((repo, id) => new SessionSheetViewModel(repo, id));
     this.load = new Command0(() => this._load());
     this.start = new Command0(() => this._start());
     void this.load.execute();

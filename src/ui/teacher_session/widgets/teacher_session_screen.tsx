@@ -227,7 +227,8 @@ async function pushLive(title: string, viewModel: TeacherSessionViewModel): Prom
 }
 
 async function pushSheet(viewModel: TeacherSessionViewModel): Promise<unknown> {
-  return pushPage(navigatorKey, 'sessionSheet', { sessionId: viewModel.sessionId });
+  const sheet = viewModel.sheetViewModel(viewModel.repository, viewModel.sessionId);
+  return pushPage(navigatorKey, 'sessionSheet', { ref: holdPageObject(sheet) });
 }
 
 function Body({ viewModel }: { viewModel: TeacherSessionViewModel }) {
