@@ -128,9 +128,11 @@ describe('the QR card', () => {
 
   it('projects the code, shows a spinner once it expires, and closes on a tap', async () => {
     const { getByTestId, queryByTestId } = await settled(open());
-    await emit(qrUpdate({ token: 'short', ttl: 30 }));
+    await emit(qrUpdate({ token: 'first' }));
     fireEvent.press(getByTestId('project-qr'));
+    expect(getByTestId(`projection-qr|${qrTextOf('first')}`)).toBeTruthy();
     expect(getByTestId('projection-count')).toHaveTextContent('0 / 3');
+    await emit(qrUpdate({ token: 'short', ttl: 30 }));
     await waitFor(() => expect(getByTestId('projection-spinner')).toBeTruthy());
     await emit(qrUpdate({ token: 'again' }));
     expect(getByTestId(`projection-qr|${qrTextOf('again')}`)).toBeTruthy();
