@@ -8,7 +8,11 @@ import { SessionStatus } from '../../../core/home/models/session_status';
 import { SessionDetailsSection } from '../../../core/home/screens/widgets/session_details_section';
 import { TeacherSessionRepositoryRemote } from '../../../data/repositories/teacher_session/teacher_session_repository';
 import { ApiFailure } from '../../../data/services/api_error';
-import { navigatorKey, type RootStackParamList } from '../../../routing/navigator_key';
+import {
+  type NavigatorKey,
+  navigatorKey,
+  type RootStackParamList,
+} from '../../../routing/navigator_key';
 import { pushPage } from '../../../routing/page_results';
 import {
   type AppLocalizations,
@@ -376,13 +380,13 @@ export function TeacherSessionScreen({ viewModel }: { viewModel: TeacherSessionV
 }
 
 /** Pushes the page of a timetable session (which always has an id). */
-TeacherSessionScreen.open = (session: Session): Promise<unknown> => {
+TeacherSessionScreen.open = (navigator: NavigatorKey, session: Session): Promise<unknown> => {
   const viewModel = new TeacherSessionViewModel(
     session,
     new TeacherSessionRepositoryRemote(PonvarApi.client),
     session.id ?? '',
   );
-  return pushPage(navigatorKey, 'teacherSession', { ref: holdPageObject(viewModel) });
+  return pushPage(navigator, 'teacherSession', { ref: holdPageObject(viewModel) });
 };
 
 export function TeacherSessionPage({
