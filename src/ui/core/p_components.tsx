@@ -370,15 +370,17 @@ export function PStatTile({
   label,
   value,
   color,
+  style,
 }: {
   label: string;
   value: string;
   color: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const bold = useFont('bold');
   const regular = useFont('regular');
   return (
-    <PCard margin={0} padding={{ vertical: 14, horizontal: 10 }} style={styles.tile}>
+    <PCard margin={0} padding={{ vertical: 14, horizontal: 10 }} style={[styles.tile, style]}>
       <Text
         style={[styles.tileValue, bold, { color }]}
         numberOfLines={1}

@@ -29,7 +29,7 @@ import {
 import { FilledButton, OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
-import { useTextDirection } from '../../../shared/widgets/directionality';
+import { useIsRtl, useTextDirection } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
@@ -176,7 +176,7 @@ function Projection({
   const [area, setArea] = useState({ width: 0, height: 0 });
   const size = Math.max(0, Math.floor(Math.min(area.width, area.height)) - 2 * PROJECTION_MARGIN);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <SafeAreaView style={[styles.projection, { direction }]}>
         <Pressable style={styles.projectionPress} onPress={onClose} testID="projection">
           <IconButton
@@ -395,6 +395,7 @@ export const RollCallRow = memo(function RollCallRow({
   const messenger = useMessenger();
   const show = useShowDialog();
   const mounted = useMounted();
+  const rtl = useIsRtl();
   const [menuOpen, setMenuOpen] = useState(false);
   const hasUser = student.userId !== null;
 
@@ -418,6 +419,17 @@ export const RollCallRow = memo(function RollCallRow({
           ? { text: l10n.rollStatusMarkedByYou, color: StatusColors.green }
           : { text: l10n.rollStatusScanned, color: StatusColors.green };
   const groupShown = showGroup && student.groupCode !== '';
+  const moreButton = (
+    <IconButton
+      testID={`more-${student.id}`}
+      icon="dots-vertical"
+      disabled={!hasUser}
+      onPress={() => setMenuOpen(true)}
+      accessibilityLabel={l10n.rollMoreActions}
+      style={styles.more}
+    />
+  );
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <PCard
       testID={`roll-${student.id}`}
@@ -425,11 +437,13 @@ export const RollCallRow = memo(function RollCallRow({
       margin={{ bottom: 10, horizontal: 16 }}
       padding={{ vertical: 12, horizontal: 14 }}
     >
-      <Text style={[styles.rowName, semiBold]}>{student.displayName}</Text>
-      <Text style={[styles.rowCard, regular]}>
+      <Text style={[styles.rowName, semiBold, align]}>{student.displayName}</Text>
+      <Text style={[styles.rowCard, regular, align]}>
         {groupShown ? `${student.cardNumber} · ${student.groupCode}` : student.cardNumber}
       </Text>
-      <Text style={[styles.rowStatus, medium, { color: statusLine.color }]}>{statusLine.text}</Text>
+      <Text style={[styles.rowStatus, medium, align, { color: statusLine.color }]}>
+        {statusLine.text}
+      </Text>
       <View style={styles.rowActions}>
         <PresenceToggle
           testID={`toggle-${student.id}`}
@@ -439,37 +453,30 @@ export const RollCallRow = memo(function RollCallRow({
           absentLabel={l10n.rollToggleAbsent}
           onChanged={(next) => void mark(next as Mark)}
         />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              testID={`more-${student.id}`}
-              icon="dots-vertical"
-              disabled={!hasUser}
-              onPress={() => setMenuOpen(true)}
-              accessibilityLabel={l10n.rollMoreActions}
-              style={styles.more}
-            />
-          }
-        >
-          {status !== RollCallStatus.present && (
-            <Menu.Item
-              testID="menu-present-note"
-              title={l10n.rollPresentWithNote}
-              titleStyle={regular}
-              onPress={() => void markWithNote(RollCallStatus.present, l10n.rollPresentWithNote)}
-            />
-          )}
-          {status !== RollCallStatus.absent && (
-            <Menu.Item
-              testID="menu-absent-note"
-              title={l10n.rollAbsentWithNote}
-              titleStyle={regular}
-              onPress={() => void markWithNote(RollCallStatus.absent, l10n.rollAbsentWithNote)}
-            />
-          )}
-        </Menu>
+        {/* Built only while open: a closed menu hands the focus to its button, scrolling
+            the page to it. */}
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={moreButton}>
+            {status !== RollCallStatus.present && (
+              <Menu.Item
+                testID="menu-present-note"
+                title={l10n.rollPresentWithNote}
+                titleStyle={regular}
+                onPress={() => void markWithNote(RollCallStatus.present, l10n.rollPresentWithNote)}
+              />
+            )}
+            {status !== RollCallStatus.absent && (
+              <Menu.Item
+                testID="menu-absent-note"
+                title={l10n.rollAbsentWithNote}
+                titleStyle={regular}
+                onPress={() => void markWithNote(RollCallStatus.absent, l10n.rollAbsentWithNote)}
+              />
+            )}
+          </Menu>
+        ) : (
+          moreButton
+        )}
       </View>
     </PCard>
   );

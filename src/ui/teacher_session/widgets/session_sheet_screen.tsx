@@ -17,6 +17,7 @@ import { DateTimeFormatter } from '../../../shared/config/l10n/date_time_formatt
 import { FilledButton, OutlinedButton, TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
+import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { PCard, PPill, PSearchField, PSelectChip, PStatTile } from '../../core/p_components';
@@ -93,9 +94,11 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
   const italic = useFont('regular');
   const show = useShowDialog();
   const messenger = useMessenger();
+  const rtl = useIsRtl();
   // A row without a user id cannot be addressed by the server.
   const canMarkPresent = row.canMarkPresent && row.userId !== '';
   const canEditNote = row.canEditNote && row.userId !== '';
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   const failed = (message: string | null) =>
     messenger.showSnackBar(message ?? l10n.sheetSaveFailed);
@@ -136,23 +139,23 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
       padding={{ vertical: 12, horizontal: 14 }}
     >
       <View style={styles.rowHead}>
-        <Text style={[styles.rowName, semiBold]}>{row.displayName}</Text>
+        <Text style={[styles.rowName, semiBold, align]}>{row.displayName}</Text>
         <PPill
           label={row.present ? l10n.sheetRowPresent : l10n.sheetRowAbsent}
           color={row.present ? StatusColors.green : StatusColors.red}
         />
       </View>
-      <Text style={[styles.rowLine, regular]}>
+      <Text style={[styles.rowLine, regular, align]}>
         {`${row.cardNumber} · ${l10n.sheetMode} : ${originText(row.origin, l10n)}`}
       </Text>
       {row.invalidated && (
-        <Text style={[styles.voided, regular]} testID="sheet-row-voided">
+        <Text style={[styles.voided, regular, align]} testID="sheet-row-voided">
           {l10n.sheetVoided}
         </Text>
       )}
       {row.note ? (
         <View style={styles.noteBox} testID="sheet-row-note">
-          <Text style={[styles.note, italic]}>{row.note}</Text>
+          <Text style={[styles.note, italic, align]}>{row.note}</Text>
         </View>
       ) : null}
       {(canMarkPresent || canEditNote) && (
@@ -309,6 +312,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 32 },
   header: { padding: 16, gap: 14 },
   tiles: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  tile: { flex: 1, flexBasis: 0 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: PColors.secondaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
