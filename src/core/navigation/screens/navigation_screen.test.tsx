@@ -44,6 +44,21 @@ function back() {
 }
 
 describe('NavigationScreen', () => {
+  it.each<[string, string, (() => NavigationItem[]) | undefined, string[]]>([
+    ['en', 'student', undefined, ['My Classes', 'Statistics', 'Notifications', 'My Profile']],
+    [
+      'fr',
+      'teacher',
+      teacherNavigationItems,
+      ['Mes cours', 'Statistiques', 'Groupes', 'Notifications', 'Mon profile'],
+    ],
+    ['ar', 'student', undefined, ['محاضراتي', 'إحصائيات', 'الإشعارات', 'حسابي']],
+  ])('names each %s %s tab by its page title', async (language, _, tabs, names) => {
+    renderInApp(<NavigationScreen items={tabs} />, { language });
+    await act(async () => {});
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+  });
+
   it('mounts only the selected tab, afresh at each selection', async () => {
     renderInApp(<NavigationScreen items={items} />);
     await act(async () => {});

@@ -222,6 +222,22 @@ export abstract class AppLocalizations {
   /** The open correction notice around the formatted deadline. */
   abstract sheetCorrectionOpen(date: string): string;
   abstract sheetMarkedPresent(name: string): string;
+
+  // Way in: accessible names
+  abstract readonly showPassword: string;
+  abstract readonly hidePassword: string;
+  /** Accessible names of the tab buttons: their pages' titles. */
+  abstract readonly tabHome: string;
+  abstract readonly tabStatistics: string;
+  abstract readonly tabGroups: string;
+  abstract readonly tabNotifications: string;
+  abstract readonly tabProfile: string;
+  abstract readonly previousPage: string;
+  abstract readonly nextPage: string;
+  abstract readonly sortAscending: string;
+  abstract readonly sortDescending: string;
+  /** A dot of the introduction's page indicator. */
+  abstract pageOf(page: number, count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -229,4 +229,21 @@ export class AppLocalizationsAr extends AppLocalizations {
   sheetMarkedPresent(name: string): string {
     return `${name} مسجّل الآن حاضرًا.`;
   }
+
+  // Way in: accessible names
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
+  readonly tabHome = 'محاضراتي';
+  readonly tabStatistics = 'إحصائيات';
+  readonly tabGroups = 'الأفواج';
+  readonly tabNotifications = 'الإشعارات';
+  readonly tabProfile = 'حسابي';
+  readonly previousPage = 'الصفحة السابقة';
+  readonly nextPage = 'الصفحة التالية';
+  readonly sortAscending = 'ترتيب تصاعدي';
+  readonly sortDescending = 'ترتيب تنازلي';
+
+  pageOf(page: number, count: number): string {
+    return `الصفحة ${page} من ${count}`;
+  }
 }

@@ -234,4 +234,21 @@ export class AppLocalizationsEn extends AppLocalizations {
   sheetMarkedPresent(name: string): string {
     return `${name} is now present.`;
   }
+
+  // Way in: accessible names
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly tabHome = 'My Classes';
+  readonly tabStatistics = 'Statistics';
+  readonly tabGroups = 'Groups';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'My Profile';
+  readonly previousPage = 'Previous page';
+  readonly nextPage = 'Next page';
+  readonly sortAscending = 'Ascending order';
+  readonly sortDescending = 'Descending order';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} of ${count}`;
+  }
 }

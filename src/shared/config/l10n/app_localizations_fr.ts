@@ -235,4 +235,21 @@ export class AppLocalizationsFr extends AppLocalizations {
   sheetMarkedPresent(name: string): string {
     return `${name} est maintenant présent.`;
   }
+
+  // Way in: accessible names
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly hidePassword = 'Masquer le mot de passe';
+  readonly tabHome = 'Mes cours';
+  readonly tabStatistics = 'Statistiques';
+  readonly tabGroups = 'Groupes';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'Mon profile';
+  readonly previousPage = 'Page précédente';
+  readonly nextPage = 'Page suivante';
+  readonly sortAscending = 'Ordre croissant';
+  readonly sortDescending = 'Ordre décroissant';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} sur ${count}`;
+  }
 }
