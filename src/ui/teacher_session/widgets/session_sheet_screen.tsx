@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 32 },
   header: { padding: 16, gap: 14 },
   tiles: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  tile: { flex: 1, flexBasis: 0 },
+  tile: { flex: 1, flexBasis: 0, minWidth: 0 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: PColors.secondaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
