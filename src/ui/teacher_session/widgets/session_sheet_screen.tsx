@@ -199,14 +199,16 @@ function SheetHeaderViews({
   return (
     <View style={styles.header}>
       <View style={styles.tiles} testID="sheet-tiles">
-        <PStatTile label={l10n.sheetEnrolled} value={`${sheet.total}`} color={PColors.main} />
-        <PStatTile
-          label={l10n.sheetPresent}
-          value={`${sheet.present}`}
-          color={StatusColors.green}
-        />
-        <PStatTile label={l10n.sheetAbsent} value={`${sheet.absent}`} color={StatusColors.red} />
-        <PStatTile label={l10n.sheetRate} value={`${sheet.rate} %`} color={PColors.main} />
+        {(
+          [
+            [l10n.sheetEnrolled, `${sheet.total}`, PColors.main],
+            [l10n.sheetPresent, `${sheet.present}`, StatusColors.green],
+            [l10n.sheetAbsent, `${sheet.absent}`, StatusColors.red],
+            [l10n.sheetRate, `${sheet.rate} %`, PColors.main],
+          ] as const
+        ).map(([label, value, color], index) => (
+          <PStatTile key={index} label={label} value={value} color={color} style={styles.tile} />
+        ))}
       </View>
       <View style={styles.notice} testID="sheet-notice">
         <View testID={`sheet-notice-${notice.icon}`}>
