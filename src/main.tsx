@@ -258,6 +258,8 @@ export class PonvarAppState {
     if (account === null) return false;
     const isTeacher = account.role === AccountRole.teacher;
     const read = await AuthService.getProfile(isTeacher);
+    // Another space or none became active meanwhile: its own home reads its profile.
+    if (this.accounts.account !== account) return true;
     if (read === null) return false;
     profile.value = read;
     if (!isTeacher) void AcademicPeriodService.load();

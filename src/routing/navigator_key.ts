@@ -6,6 +6,7 @@ export type PeriodJustificationParams = {
   initialEnd?: string;
   preselectedAttendanceIds?: string[];
 };
+import type { JsonObject } from '../utils/json';
 
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
@@ -21,6 +22,8 @@ export type RootStackParamList = {
   teacherSession: { ref: number };
   liveSession: { ref: number; title: string };
   sessionSheet: { ref: number };
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
 };
 
 export type PageName = keyof RootStackParamList;

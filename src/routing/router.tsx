@@ -10,6 +10,7 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
+  SessionDetailsPage,
 } from '../ui/shell/placeholder_screens';
 import { SessionSheetPage } from '../ui/teacher_session/widgets/session_sheet_screen';
 import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
@@ -224,6 +225,7 @@ export function RouterView({
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
         <Stack.Screen name="liveSession" component={LiveSessionPage} />
         <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
+        <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

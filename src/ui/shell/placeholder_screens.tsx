@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Session } from '../../core/home/models/session';
 import {
+  type NavigatorKey,
   navigatorKey,
   type PeriodJustificationParams,
   type RootStackParamList,
 } from '../../routing/navigator_key';
 import { popPage, pushPage, setPageResult } from '../../routing/page_results';
+import type { RefreshableProps } from '../../shared/widgets/pull_to_refresh';
 import { toDateOnlyText } from '../../utils/dates';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
@@ -18,10 +21,6 @@ function PlaceholderScreen({ name }: { name: string }) {
       <Text style={styles.name}>{name}</Text>
     </View>
   );
-}
-
-export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
 }
 
 export function StatisticsScreen() {
@@ -96,6 +95,39 @@ export function PeriodJustificationPage({
       }}
     />
   );
+}
+
+/** The week grid's stand-in: its name, over a scrollable area that can be pulled. */
+export function WeekScheduleView({
+  refreshControl,
+  style,
+}: RefreshableProps & {
+  start: Date;
+  end: Date;
+  sessions: readonly Session[];
+  onTap: (session: Session) => void;
+}) {
+  return (
+    <ScrollView refreshControl={refreshControl} style={style} contentContainerStyle={styles.page}>
+      <Text style={styles.name} testID="WeekScheduleView">
+        WeekScheduleView
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The student's session details, a page of the root stack. */
+export const SessionDetailsScreen = {
+  showSheet(navigator: NavigatorKey, session: Session): Promise<unknown> {
+    return pushPage(navigator, 'sessionDetails', { session: session.toJson() });
+  },
+};
+
+export function SessionDetailsPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'sessionDetails'>) {
+  const session = Session.fromJson(route.params.session);
+  return <PlaceholderScreen name="SessionDetailsScreen" key={session.id} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { AuthService } from '../../core/auth/services/auth_service';
 import { NavigationScreen } from '../../core/navigation/screens/navigation_screen';
 import { AccountRole } from '../../domain/models/account';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
-import { profile } from '../../shared/config/ponvar_api';
+import { PonvarApi, profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
 import { TextButton } from '../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../shared/themes/p_theme';
@@ -16,8 +16,10 @@ import { teacherNavigationItems } from './teacher_tabs';
 export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
   if (profile.value !== null) return true;
   const isTeacher = role === AccountRole.teacher;
+  // The token names the active account: a read it outlived belongs to another space.
+  const token = PonvarApi.accessToken;
   const read = await AuthService.getProfile(isTeacher);
-  if (read === null) return false;
+  if (read === null || PonvarApi.accessToken !== token) return false;
   profile.value = read;
   if (!isTeacher) void AcademicPeriodService.load();
   return true;

@@ -6,9 +6,9 @@ import {
   SessionsProviderContext,
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
+import { HomeScreen } from '../../core/home/screens/home_screen';
 import {
   GroupsScreen,
-  HomeScreen,
   NotificationsScreen,
   ProfileScreen,
   StatisticsScreen,

@@ -205,6 +205,21 @@ describe('a successful sign-in', () => {
     expect(signInRequests()).toHaveLength(1);
   });
 
+  it('keeps the university link disabled while a sign-in runs', async () => {
+    const answer = deferred<Answer>();
+    signIn = () => answer.promise;
+    await openLogin();
+    const link = screen.getByTestId('login-select-university');
+    expect(link).toBeEnabled();
+    type('ada@univ.example', 'secret');
+    await pressLogin();
+    expect(link).toBeDisabled();
+    await act(async () => fireEvent.press(link));
+    expect(screen.queryByTestId('SelectUniversityScreen')).toBeNull();
+    answer.resolve({ status: 401, body: {} });
+    await waitFor(() => expect(screen.getByTestId('login-select-university')).toBeEnabled());
+  });
+
   it('from the university page pushed by the link, closes every page above the root', async () => {
     UniversityService.centralUrl = server.url;
     await openLogin();

@@ -27,6 +27,7 @@ import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useMessenger, type SnackBar } from '../../../shared/widgets/messenger';
 import { LoginViewModel } from '../../../ui/auth/view_models/login_view_model';
 import { PFieldIcon, PTextField } from '../../../ui/core/p_text_field';
+import { useListenable } from '../../../utils/use_listenable';
 
 export const EMAIL_HINT = 'name@university.edu';
 
@@ -61,6 +62,7 @@ export function LoginScreen() {
   const semiBold = useFont('semiBold');
   const bold = useFont('bold');
   const viewModel = useLoginViewModel();
+  const signingIn = useListenable(viewModel.login).running;
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -224,6 +226,8 @@ export function LoginScreen() {
           <Pressable
             testID="login-select-university"
             accessibilityRole="link"
+            disabled={signingIn}
+            accessibilityState={{ disabled: signingIn }}
             style={styles.universityLink}
             onPress={() => void pushPage(navigatorKey, 'selectUniversity')}
           >

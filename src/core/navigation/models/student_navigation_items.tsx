@@ -1,5 +1,5 @@
+import { HomeScreen } from '../../home/screens/home_screen';
 import {
-  HomeScreen,
   NotificationsScreen,
   ProfileScreen,
   StatisticsScreen,

@@ -238,6 +238,41 @@ export abstract class AppLocalizations {
   abstract readonly sortDescending: string;
   /** A dot of the introduction's page indicator. */
   abstract pageOf(page: number, count: number): string;
+  // Home screen, day list, course cards and date filter
+  abstract readonly homeTitle: string;
+  abstract readonly perWeek: string;
+  abstract readonly perDays: string;
+  abstract readonly timetableLoadError: string;
+  abstract readonly welcomeWord: string;
+  abstract readonly activitySummaryToday: string;
+  /** A welcome tile's label: plural above 1. */
+  abstract attendanceTileLabel(count: number): string;
+  abstract absenceTileLabel(count: number): string;
+  abstract remainingCourseTileLabel(count: number): string;
+  abstract readonly todayWord: string;
+  abstract readonly nowWord: string;
+  abstract readonly noClassesScheduled: string;
+  abstract readonly remoteLabel: string;
+  abstract readonly hybridLabel: string;
+  abstract readonly canceledSession: string;
+  abstract readonly statusUnavailable: string;
+  abstract readonly sessionCanceledByTeacher: string;
+  abstract readonly presentLabel: string;
+  abstract readonly absentLabel: string;
+  abstract readonly filterBy: string;
+  abstract readonly thisWeek: string;
+  abstract readonly thisMonth: string;
+  abstract readonly thisSemester: string;
+  abstract readonly orSelectPeriod: string;
+  abstract readonly fromLabel: string;
+  abstract readonly toLabel: string;
+  abstract readonly cancel: string;
+  abstract readonly apply: string;
+  /** The date picker's confirmation in the browser build. */
+  abstract readonly datePickerOk: string;
+  /** Accessible names of the period arrows. */
+  abstract readonly previousPeriod: string;
+  abstract readonly nextPeriod: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -246,4 +246,42 @@ export class AppLocalizationsAr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `الصفحة ${page} من ${count}`;
   }
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'محاضراتي';
+  readonly perWeek = 'أسبوعياً';
+  readonly perDays = 'يومياً';
+  readonly timetableLoadError = 'تعذّر تحميل الجدول. يرجى المحاولة مجددًا.';
+  readonly welcomeWord = 'مرحبا';
+  readonly activitySummaryToday = 'ملخص نشاطك اليوم';
+  attendanceTileLabel(_count: number): string {
+    return 'حضور';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'غيابات' : 'غياب';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'محاضرات متبقية' : 'محاضرة متبقية';
+  }
+  readonly todayWord = 'اليوم';
+  readonly nowWord = 'الآن';
+  readonly noClassesScheduled = 'لا توجد حصص مبرمجة';
+  readonly remoteLabel = 'عن بعد';
+  readonly hybridLabel = 'هجين';
+  readonly canceledSession = 'حصة ملغاة';
+  readonly statusUnavailable = 'الحالة غير متاحة';
+  readonly sessionCanceledByTeacher = 'تم إلغاء الحصة من قِبَل الأستاذ';
+  readonly presentLabel = 'حاضر';
+  readonly absentLabel = 'غائب';
+  readonly filterBy = 'تصفية حسب';
+  readonly thisWeek = 'هذا الأسبوع';
+  readonly thisMonth = 'هذا الشهر';
+  readonly thisSemester = 'هذا الفصل الدراسي';
+  readonly orSelectPeriod = 'أو اختر فترة زمنية';
+  readonly fromLabel = 'من';
+  readonly toLabel = 'إلى';
+  readonly cancel = 'إلغاء';
+  readonly apply = 'تطبيق';
+  readonly datePickerOk = 'موافق';
+  readonly previousPeriod = 'السابق';
+  readonly nextPeriod = 'التالي';
 }

@@ -252,4 +252,42 @@ export class AppLocalizationsFr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `Page ${page} sur ${count}`;
   }
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'Mes cours';
+  readonly perWeek = 'Par semaine';
+  readonly perDays = 'Par jours';
+  readonly timetableLoadError = 'Impossible de charger le planning. Veuillez réessayer.';
+  readonly welcomeWord = 'Bienvenu';
+  readonly activitySummaryToday = "Résumé de votre activité pour aujourd'hui";
+  attendanceTileLabel(count: number): string {
+    return count > 1 ? 'Présences' : 'Présence';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'Absences' : 'Absence';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'Cours restants' : 'Cours restant';
+  }
+  readonly todayWord = "Aujourd'hui";
+  readonly nowWord = 'Maintenant';
+  readonly noClassesScheduled = 'Aucun cours prévu';
+  readonly remoteLabel = 'Distanciel';
+  readonly hybridLabel = 'Hybride';
+  readonly canceledSession = 'Séance annulée';
+  readonly statusUnavailable = 'Statut indisponible';
+  readonly sessionCanceledByTeacher = "Séance annulée par l'enseignant";
+  readonly presentLabel = 'Présent';
+  readonly absentLabel = 'Absent';
+  readonly filterBy = 'Filtrer par';
+  readonly thisWeek = 'Cette semaine';
+  readonly thisMonth = 'Ce mois-ci';
+  readonly thisSemester = 'Ce semestre';
+  readonly orSelectPeriod = 'Ou sélectionner une période';
+  readonly fromLabel = 'De';
+  readonly toLabel = 'À';
+  readonly cancel = 'Annuler';
+  readonly apply = 'Appliquer';
+  readonly datePickerOk = 'OK';
+  readonly previousPeriod = 'Précédent';
+  readonly nextPeriod = 'Suivant';
 }
