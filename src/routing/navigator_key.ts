@@ -1,12 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../utils/json';
+
 /** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
 export type PeriodJustificationParams = {
   initialStart?: string;
   initialEnd?: string;
   preselectedAttendanceIds?: string[];
 };
-import type { JsonObject } from '../utils/json';
 
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
