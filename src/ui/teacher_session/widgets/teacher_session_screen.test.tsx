@@ -179,7 +179,9 @@ describe('the live page', () => {
     fireEvent.press(getByTestId('confirm-checkbox'));
     fireEvent.press(getByTestId('confirm-action'));
     await waitFor(() => expect(topPage()).toBe('root'));
-    expect(getByTestId('teacher-closing')).toHaveTextContent('Completing session...');
+    await waitFor(() =>
+      expect(getByTestId('teacher-closing')).toHaveTextContent('Completing session...'),
+    );
     await act(async () => gate.resolve());
     await settle();
     expect(queryByTestId('teacher-closing')).toBeNull();
