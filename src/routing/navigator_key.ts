@@ -25,7 +25,6 @@ export type RootStackParamList = {
   sessionDetails: { session: JsonObject };
   fullNameSignature: { session: JsonObject };
   qrCodeSignature: undefined;
-  teacherSession: { session: JsonObject };
   justifiedAbsences: undefined;
   unjustifiedAbsences: undefined;
   /** An absence in its JSON form, as the sessions above. */
@@ -34,6 +33,10 @@ export type RootStackParamList = {
   refusedJustification: { attendance: JsonObject };
   acceptedJustification: { attendance: JsonObject };
   justificationCases: { caseId: string | null };
+  /** The teacher's pages of one session; `ref` names the view model handed over. */
+  teacherSession: { ref: number };
+  liveSession: { ref: number; title: string };
+  sessionSheet: { ref: number };
 };
 
 export type PageName = keyof RootStackParamList;

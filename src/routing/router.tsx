@@ -11,11 +11,13 @@ import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
   PeriodJustificationPage,
-  TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
 import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';
+import { SessionSheetPage } from '../ui/teacher_session/widgets/session_sheet_screen';
+import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
+import { TeacherSessionPage } from '../ui/teacher_session/widgets/teacher_session_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
@@ -247,6 +249,8 @@ export function RouterView({
         <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
         <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+        <Stack.Screen name="liveSession" component={LiveSessionPage} />
+        <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
         <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
         <Stack.Screen name="unjustifiedAbsences">
           {() => <UnjustifiedAbsencesScreen />}

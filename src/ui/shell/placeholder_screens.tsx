@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Session } from '../../core/home/models/session';
 import {
   navigatorKey,
-  type NavigatorKey,
   type PeriodJustificationParams,
   type RootStackParamList,
 } from '../../routing/navigator_key';
@@ -94,20 +92,6 @@ export function PeriodJustificationPage({
       }}
     />
   );
-}
-
-/** The teacher's session page, a page of the root stack. */
-export const TeacherSessionScreen = {
-  open(navigator: NavigatorKey, session: Session): Promise<unknown> {
-    return pushPage(navigator, 'teacherSession', { session: session.toJson() });
-  },
-};
-
-export function TeacherSessionPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
-  const session = Session.fromJson(route.params.session);
-  return <PlaceholderScreen name="TeacherSessionScreen" key={session.id} />;
 }
 
 export function JustificationCasesScreen({ caseId }: { caseId?: string | null }) {

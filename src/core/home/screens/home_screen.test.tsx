@@ -8,7 +8,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { Messenger } from '../../../shared/widgets/messenger';
-import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { FormatException } from '../../../utils/exceptions';
 import { Profile } from '../../profile/models/profile';
 import { Session } from '../models/session';

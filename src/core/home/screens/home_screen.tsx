@@ -15,7 +15,7 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { isSameLocalDay } from '../../../utils/dates';
 import { log } from '../../../utils/log';
 import { SessionDetailsScreen } from './session_details_screen';
