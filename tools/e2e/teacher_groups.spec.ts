@@ -122,8 +122,9 @@ test('the teacher browses the groups and opens the Algorithms cohort', async ({
   await page.getByText(t.report, { exact: true }).click();
   const report = page.getByTestId('report-row');
   await expect(report).toHaveCount(6);
-  await expect(report.filter({ hasText: 'Sara Mansouri' })).toContainText('83%');
-  await expect(report.filter({ hasText: 'Sara Mansouri' })).toContainText(t.satisfactory);
+  // The demo student's absence of four days ago (a stand-alone pending justification) counts here.
+  await expect(report.filter({ hasText: 'Sara Mansouri' })).toContainText('67%');
+  await expect(report.filter({ hasText: 'Sara Mansouri' })).toContainText(t.alert);
   await expect(report.filter({ hasText: 'Élodie Martin' })).toContainText('100%');
   await expect(report.filter({ hasText: 'Élodie Martin' })).toContainText(t.good);
   await expect(report.filter({ hasText: 'Thomas Lefèvre' })).toContainText('67%');
