@@ -1,10 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { Session } from '../../core/home/models/session';
-import type { NavigatorKey, RootStackParamList } from '../../routing/navigator_key';
-import { pushPage } from '../../routing/page_results';
-import type { RefreshableProps } from '../../shared/widgets/pull_to_refresh';
+import { StyleSheet, Text, View } from 'react-native';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
@@ -39,39 +33,6 @@ export function JustificationDetailScreen({ id }: { id: string }) {
 
 export function JustificationHistoryScreen() {
   return <PlaceholderScreen name="JustificationHistoryScreen" />;
-}
-
-/** The week grid's stand-in: its name, over a scrollable area that can be pulled. */
-export function WeekScheduleView({
-  refreshControl,
-  style,
-}: RefreshableProps & {
-  start: Date;
-  end: Date;
-  sessions: readonly Session[];
-  onTap: (session: Session) => void;
-}) {
-  return (
-    <ScrollView refreshControl={refreshControl} style={style} contentContainerStyle={styles.page}>
-      <Text style={styles.name} testID="WeekScheduleView">
-        WeekScheduleView
-      </Text>
-    </ScrollView>
-  );
-}
-
-/** The teacher's session page, a page of the root stack. */
-export const TeacherSessionScreen = {
-  open(navigator: NavigatorKey, session: Session): Promise<unknown> {
-    return pushPage(navigator, 'teacherSession', { session: session.toJson() });
-  },
-};
-
-export function TeacherSessionPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
-  const session = Session.fromJson(route.params.session);
-  return <PlaceholderScreen name="TeacherSessionScreen" key={session.id} />;
 }
 
 export function JustificationFileViewer({ justificationId }: { justificationId: string }) {
