@@ -387,6 +387,55 @@ export abstract class AppLocalizations {
   /** Label of an administration comment when the student wrote none. */
   abstract readonly commentDetails: string;
   abstract readonly showJustificationFile: string;
+
+  // Justification requests: the period form, the range picker and the cases page
+  abstract readonly caseChooseDates: string;
+  abstract readonly caseChooseDatesHint: string;
+  abstract readonly caseStartDate: string;
+  abstract readonly caseEndDate: string;
+  abstract readonly caseEndBeforeStart: string;
+  abstract readonly caseRefresh: string;
+  abstract readonly caseSelectSessions: string;
+  abstract readonly caseSelectAll: string;
+  abstract readonly caseNoEligible: string;
+  abstract readonly caseAttachDocument: string;
+  abstract readonly caseAbsenceReason: string;
+  abstract readonly caseComment: string;
+  abstract readonly caseTakePhoto: string;
+  abstract readonly caseAttachFile: string;
+  abstract readonly caseRemove: string;
+  abstract readonly caseTooMany: string;
+  abstract readonly caseSend: string;
+  abstract readonly caseSending: string;
+  abstract readonly caseUnableToComplete: string;
+  abstract readonly caseChanged: string;
+  abstract readonly caseFileTooLarge: string;
+  abstract readonly caseCameraDenied: string;
+  abstract readonly rangeChooseHint: string;
+  abstract readonly rangeMonth: string;
+  abstract readonly rangeWeek: string;
+  abstract readonly rangePreviousWeek: string;
+  abstract readonly rangeNextWeek: string;
+  abstract readonly rangePreviousMonth: string;
+  abstract readonly rangeNextMonth: string;
+  abstract readonly rangeSave: string;
+  abstract readonly rangeCancel: string;
+  abstract readonly caseNoCases: string;
+  abstract readonly caseReason: string;
+  abstract readonly caseSubmittedOn: string;
+  abstract readonly caseReviewedOn: string;
+  abstract readonly caseYourComment: string;
+  abstract readonly caseAdministrationResponse: string;
+  abstract readonly caseViewDocument: string;
+  abstract readonly caseMakeRequest: string;
+  abstract readonly caseMyRequests: string;
+  abstract readonly caseStatusApproved: string;
+  abstract readonly caseStatusRejected: string;
+  abstract readonly caseStatusPending: string;
+  abstract caseAbsencesSelected(count: number): string;
+  abstract caseExcluded(count: number): string;
+  abstract caseSummary(count: number, start: string, end: string): string;
+  abstract caseSessionsCount(count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

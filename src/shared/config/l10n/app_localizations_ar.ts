@@ -406,4 +406,66 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly administrationResponse = 'رد الإدارة';
   readonly commentDetails = 'التفاصيل';
   readonly showJustificationFile = 'عرض ملف التبرير';
+
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. اختيار التواريخ';
+  readonly caseChooseDatesHint =
+    'اختر الفترة ثم حالات الغياب المعنية. تكفي وثيقة واحدة لكل الحصص المختارة.';
+  readonly caseStartDate = 'تاريخ البداية';
+  readonly caseEndDate = 'تاريخ النهاية';
+  readonly caseEndBeforeStart = 'يجب أن يكون تاريخ النهاية مساوياً لتاريخ البداية أو بعده.';
+  readonly caseRefresh = 'تحديث';
+  readonly caseSelectSessions = '2. اختيار الحصص';
+  readonly caseSelectAll = 'تحديد الكل';
+  readonly caseNoEligible = 'لا توجد حالات غياب قابلة للتبرير في هذه الفترة.';
+  readonly caseAttachDocument = '3. إرفاق المبرر';
+  readonly caseAbsenceReason = 'سبب الغياب';
+  readonly caseComment = 'تعليق (اختياري)';
+  readonly caseTakePhoto = 'التقاط صورة';
+  readonly caseAttachFile = 'إرفاق PDF أو صورة (10 ميغابايت كحد أقصى)';
+  readonly caseRemove = 'إزالة';
+  readonly caseTooMany = 'اختر 100 حصة كحد أقصى لكل ملف.';
+  readonly caseSend = 'إرسال الطلب';
+  readonly caseSending = 'جارٍ الإرسال…';
+  readonly caseUnableToComplete = 'تعذر إتمام العملية. حاول مجدداً؛ تم الاحتفاظ ببياناتك.';
+  readonly caseChanged = 'تغير الطلب أو الحصص. حدّث الحصص قبل المحاولة مجدداً.';
+  readonly caseFileTooLarge = 'حجم الملف يتجاوز 10 ميغابايت.';
+  readonly caseCameraDenied = 'اسمح بالوصول إلى الكاميرا من الإعدادات لتصوير المستند.';
+  readonly rangeChooseHint = 'اختر اليوم الأول والأخير. اسحب للتنقل بين الأشهر أو الأسابيع.';
+  readonly rangeMonth = 'شهر';
+  readonly rangeWeek = 'أسبوع';
+  readonly rangePreviousWeek = 'الأسبوع السابق';
+  readonly rangeNextWeek = 'الأسبوع التالي';
+  readonly rangePreviousMonth = 'الشهر السابق';
+  readonly rangeNextMonth = 'الشهر التالي';
+  readonly rangeSave = 'حفظ';
+  readonly rangeCancel = 'إلغاء';
+  readonly caseNoCases = 'لا توجد ملفات حالياً.';
+  readonly caseReason = 'العذر';
+  readonly caseSubmittedOn = 'تاريخ الإرسال';
+  readonly caseReviewedOn = 'تاريخ المعالجة';
+  readonly caseYourComment = 'تعليقك';
+  readonly caseAdministrationResponse = 'رد الإدارة';
+  readonly caseViewDocument = 'عرض الوثيقة';
+  readonly caseMakeRequest = 'تقديم طلب';
+  readonly caseMyRequests = 'طلباتي';
+  readonly caseStatusApproved = 'مقبول';
+  readonly caseStatusRejected = 'مرفوض';
+  readonly caseStatusPending = 'قيد الانتظار';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} حالات غياب مختارة`;
+  }
+
+  caseExcluded(count: number): string {
+    return `تم استبعاد ${count} حصص مبررة أو قيد الانتظار.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `سترسل ملفاً لـ ${count} حالات غياب من ${start} إلى ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} حصص`;
+  }
 }

@@ -410,4 +410,67 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly administrationResponse = 'Administration response';
   readonly commentDetails = 'Details';
   readonly showJustificationFile = 'Show Justification File';
+
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. Choose dates';
+  readonly caseChooseDatesHint =
+    'Choose the period and the absences covered. One document covers all selected sessions.';
+  readonly caseStartDate = 'Start date';
+  readonly caseEndDate = 'End date';
+  readonly caseEndBeforeStart = 'The end date must be on or after the start date.';
+  readonly caseRefresh = 'Refresh';
+  readonly caseSelectSessions = '2. Select sessions';
+  readonly caseSelectAll = 'Select all';
+  readonly caseNoEligible = 'No eligible absences in this period.';
+  readonly caseAttachDocument = '3. Attach your document';
+  readonly caseAbsenceReason = 'Absence reason';
+  readonly caseComment = 'Comment (optional)';
+  readonly caseTakePhoto = 'Take a photo';
+  readonly caseAttachFile = 'Attach a PDF or photo (max 10 MB)';
+  readonly caseRemove = 'Remove';
+  readonly caseTooMany = 'Select at most 100 sessions per case.';
+  readonly caseSend = 'Send request';
+  readonly caseSending = 'Sending…';
+  readonly caseUnableToComplete = 'Unable to complete. Try again; your entries are preserved.';
+  readonly caseChanged =
+    'The request or sessions have changed. Refresh the sessions before retrying.';
+  readonly caseFileTooLarge = 'The file exceeds 10 MB.';
+  readonly caseCameraDenied = 'Allow camera access in Settings to photograph your document.';
+  readonly rangeChooseHint = 'Choose the first and last day. Swipe to change month or week.';
+  readonly rangeMonth = 'Month';
+  readonly rangeWeek = 'Week';
+  readonly rangePreviousWeek = 'Previous week';
+  readonly rangeNextWeek = 'Next week';
+  readonly rangePreviousMonth = 'Previous month';
+  readonly rangeNextMonth = 'Next month';
+  readonly rangeSave = 'Save';
+  readonly rangeCancel = 'Cancel';
+  readonly caseNoCases = 'No cases yet.';
+  readonly caseReason = 'Reason';
+  readonly caseSubmittedOn = 'Submitted on';
+  readonly caseReviewedOn = 'Reviewed on';
+  readonly caseYourComment = 'Your comment';
+  readonly caseAdministrationResponse = 'Administration response';
+  readonly caseViewDocument = 'View document';
+  readonly caseMakeRequest = 'Make a request';
+  readonly caseMyRequests = 'My requests';
+  readonly caseStatusApproved = 'Approved';
+  readonly caseStatusRejected = 'Rejected';
+  readonly caseStatusPending = 'Pending';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} absences selected`;
+  }
+
+  caseExcluded(count: number): string {
+    return `${count} sessions already approved or pending are excluded.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `You are submitting one case for ${count} absences from ${start} to ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} sessions`;
+  }
 }

@@ -412,4 +412,69 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly administrationResponse = 'Réponse de l’administration';
   readonly commentDetails = 'Détails';
   readonly showJustificationFile = 'Afficher le fichier justificatif';
+
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. Choisir les dates';
+  readonly caseChooseDatesHint =
+    'Choisissez la période, puis les absences concernées. Un seul document suffit pour toutes les séances sélectionnées.';
+  readonly caseStartDate = 'Date de début';
+  readonly caseEndDate = 'Date de fin';
+  readonly caseEndBeforeStart = 'La date de fin doit être égale ou postérieure à la date de début.';
+  readonly caseRefresh = 'Actualiser';
+  readonly caseSelectSessions = '2. Sélectionner les séances';
+  readonly caseSelectAll = 'Tout sélectionner';
+  readonly caseNoEligible = 'Aucune absence à justifier sur cette période.';
+  readonly caseAttachDocument = '3. Ajouter le justificatif';
+  readonly caseAbsenceReason = 'Motif d’absence';
+  readonly caseComment = 'Commentaire (facultatif)';
+  readonly caseTakePhoto = 'Prendre une photo';
+  readonly caseAttachFile = 'Joindre un PDF ou une photo (10 Mo max.)';
+  readonly caseRemove = 'Retirer';
+  readonly caseTooMany = 'Sélectionnez au maximum 100 séances par dossier.';
+  readonly caseSend = 'Envoyer la demande';
+  readonly caseSending = 'Envoi en cours…';
+  readonly caseUnableToComplete = 'Impossible de terminer. Réessayez ; votre saisie est conservée.';
+  readonly caseChanged =
+    'La demande ou les séances ont changé. Actualisez les séances avant de réessayer.';
+  readonly caseFileTooLarge = 'Le fichier dépasse 10 Mo.';
+  readonly caseCameraDenied =
+    "Autorisez l'appareil photo dans les réglages pour photographier votre justificatif.";
+  readonly rangeChooseHint =
+    'Choisissez le premier et le dernier jour. Glissez pour changer de mois ou de semaine.';
+  readonly rangeMonth = 'Mois';
+  readonly rangeWeek = 'Semaine';
+  readonly rangePreviousWeek = 'Semaine précédente';
+  readonly rangeNextWeek = 'Semaine suivante';
+  readonly rangePreviousMonth = 'Mois précédent';
+  readonly rangeNextMonth = 'Mois suivant';
+  readonly rangeSave = 'Enregistrer';
+  readonly rangeCancel = 'Annuler';
+  readonly caseNoCases = 'Aucun dossier pour le moment.';
+  readonly caseReason = 'Motif';
+  readonly caseSubmittedOn = 'Déposé le';
+  readonly caseReviewedOn = 'Traité le';
+  readonly caseYourComment = 'Votre commentaire';
+  readonly caseAdministrationResponse = 'Réponse de l’administration';
+  readonly caseViewDocument = 'Consulter le document';
+  readonly caseMakeRequest = 'Faire une demande';
+  readonly caseMyRequests = 'Mes demandes';
+  readonly caseStatusApproved = 'Accepté';
+  readonly caseStatusRejected = 'Refusé';
+  readonly caseStatusPending = 'En attente';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} absences sélectionnées`;
+  }
+
+  caseExcluded(count: number): string {
+    return `${count} séances déjà justifiées ou en attente sont exclues.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `Vous allez envoyer un dossier pour ${count} absences du ${start} au ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} séances`;
+  }
 }
