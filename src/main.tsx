@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionsProvider, SessionsProviderContext } from './core/home/providers/sessions_provider';
@@ -311,12 +312,14 @@ function RoutedApp({ router }: { router: AppRouter }) {
   const code = resolvedLanguage(language.locale);
   useDocumentLanguage(code);
   return (
-    <SafeAreaProvider>
-      <AppScope language={code}>
-        <RouterView router={router} theme={navigationTheme} />
-        <StatusBar style="dark" />
-      </AppScope>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppScope language={code}>
+          <RouterView router={router} theme={navigationTheme} />
+          <StatusBar style="dark" />
+        </AppScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { log } from '../src/utils/log';
 
 // Keeps the developer log quiet in tests.
@@ -14,4 +16,9 @@ jest.mock('expo-navigation-bar', () => ({
     return null;
   },
   setStyle: () => {},
+}));
+
+// The date picker's native module is absent under Jest: its dialog opens nowhere.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));

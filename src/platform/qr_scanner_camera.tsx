@@ -1,5 +1,5 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../utils/use_listenable';
@@ -18,6 +18,12 @@ function boundsOf(result: BarcodeScanningResult): ScanRect | null {
   };
 }
 
+/** The size of the scanner view. */
+export interface ViewSize {
+  width: number;
+  height: number;
+}
+
 /**
  * The camera preview of a controller, over expo-camera. It starts the camera when first shown,
  * stops it when the app leaves the foreground and starts it again on return (unless the
@@ -30,8 +36,13 @@ export function CameraQrScannerView({
   style,
   overlay,
   errorView,
-}: QrScannerViewProps) {
+  viewBounds,
+}: QrScannerViewProps & {
+  /** Corrects the camera's code bounds into the view's coordinates, where a platform needs it. */
+  viewBounds?: (bounds: ScanRect, view: ViewSize) => ScanRect;
+}) {
   useListenable(controller);
+  const [view, setView] = useState<ViewSize>({ width: 0, height: 0 });
   const { state } = controller;
   const pausedByApp = useRef(false);
 
@@ -56,7 +67,15 @@ export function CameraQrScannerView({
     return <View style={[styles.black, style]}>{errorView?.(state.error) ?? null}</View>;
   }
   return (
-    <View style={[styles.black, style]}>
+    <View
+      style={[styles.black, style]}
+      onLayout={(event) =>
+        setView({
+          width: event.nativeEvent.layout.width,
+          height: event.nativeEvent.layout.height,
+        })
+      }
+    >
       {state.running ? (
         <CameraView
           style={StyleSheet.absoluteFill}
@@ -66,10 +85,15 @@ export function CameraQrScannerView({
           animateShutter={false}
           barcodeScannerSettings={BARCODE_SETTINGS}
           onBarcodeScanned={(result) => {
+            const bounds = boundsOf(result);
             const capture = controller.admit(
               {
                 barcodes: [
-                  { rawValue: result.raw ?? result.data ?? null, bounds: boundsOf(result) },
+                  {
+                    rawValue: result.raw ?? result.data ?? null,
+                    bounds:
+                      bounds && viewBounds && view.width > 0 ? viewBounds(bounds, view) : bounds,
+                  },
                 ],
               },
               Date.now(),

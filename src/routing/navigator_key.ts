@@ -1,5 +1,15 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../utils/json';
+import type { Attendance } from '../core/statistics/models/attendance';
+
+/** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
+export type PeriodJustificationParams = {
+  initialStart?: string;
+  initialEnd?: string;
+  preselectedAttendanceIds?: string[];
+};
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -9,6 +19,19 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  periodJustification: PeriodJustificationParams;
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
+  teacherSession: { session: JsonObject };
+  fullNameSignature: { session: JsonObject };
+  qrCodeSignature: undefined;
+  justifiedAbsences: undefined;
+  unjustifiedAbsences: undefined;
+  waitingJustification: { attendance: Attendance };
+  pendingJustification: { attendance: Attendance };
+  refusedJustification: { attendance: Attendance };
+  acceptedJustification: { attendance: Attendance };
+  justificationCases: { caseId: string | null };
 };
 
 export type PageName = keyof RootStackParamList;

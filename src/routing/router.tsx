@@ -7,12 +7,26 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  PeriodJustificationPage,
+  TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
+import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
+import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
+import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
+import { JustifiedAbsencesScreen } from '../core/statistics/screens/justified_absences_screen';
+import { UnjustifiedAbsencesScreen } from '../core/statistics/screens/unjustified_absences_screen';
+import {
+  AcceptedJustificationPage,
+  PendingJustificationPage,
+  RefusedJustificationPage,
+  WaitingJustificationPage,
+} from '../core/statistics/screens/attendance_screens/absence_pages';
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
@@ -189,6 +203,12 @@ function JustificationPage({ route }: NativeStackScreenProps<RootStackParamList,
   return <JustificationDetailScreen id={route.params.id} />;
 }
 
+function JustificationCasesPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'justificationCases'>) {
+  return <JustificationCasesScreen caseId={route.params.caseId} />;
+}
+
 /** The navigator of a router: the root stack inside the navigation container. */
 export function RouterView({
   router,
@@ -216,6 +236,24 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
+        <Stack.Screen
+          name="sessionDetails"
+          component={SessionDetailsPage}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+        <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
+        <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
+        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+        <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
+        <Stack.Screen name="unjustifiedAbsences">
+          {() => <UnjustifiedAbsencesScreen />}
+        </Stack.Screen>
+        <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
+        <Stack.Screen name="waitingJustification" component={WaitingJustificationPage} />
+        <Stack.Screen name="pendingJustification" component={PendingJustificationPage} />
+        <Stack.Screen name="refusedJustification" component={RefusedJustificationPage} />
+        <Stack.Screen name="acceptedJustification" component={AcceptedJustificationPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

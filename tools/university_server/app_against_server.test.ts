@@ -386,7 +386,7 @@ describe('absences and justifications through the app services', () => {
 
   it('reads the statistics and both absence lists', async () => {
     const stats = (await AbsencesService.getStatistics('this_year'))!;
-    expect(stats.justifiedAbsences + stats.pendingJustifications).toBe(3);
+    expect(stats.justifiedAbsences + stats.pendingJustifications).toBe(4);
     const justified = await AbsencesService.getJustifiedAbsences('this_year');
     const unjustified = await AbsencesService.getUnjustifiedAbsences('this_year');
     expect(justified).toHaveLength(1);
@@ -396,7 +396,7 @@ describe('absences and justifications through the app services', () => {
 
   it('pages the history, finds one justification and downloads its document', async () => {
     const page = await JustificationService.history(1);
-    expect([page.hasMore, page.items.length]).toEqual([false, 2]);
+    expect([page.hasMore, page.items.length]).toEqual([false, 3]);
     const approved = page.items.find((j) => j.status === JustificationStatus.approved)!;
     expect((await JustificationService.find(approved.id!)).caseId).toBeNull();
 
@@ -414,7 +414,7 @@ describe('absences and justifications through the app services', () => {
     const end = dateText(addDays(new Date(), -1));
     const preview = await JustificationCaseService.preview(start, end);
     expect(preview.eligible.length).toBeGreaterThan(0);
-    expect(preview.excludedCount).toBe(3);
+    expect(preview.excludedCount).toBe(4);
 
     const files = new MemoryFileSystem();
     fileSystem.instance = files;

@@ -271,6 +271,7 @@ const MARKS: Record<string, Mark> = {
   '-2:d:student': { status: 'absent', origin: 'auto_student_no_show', markedBy: null },
   '-3:b:student': { status: 'absent', origin: 'auto_student_no_show', markedBy: null },
   '-3:d:student': { status: 'absent', origin: 'auto_student_no_show', markedBy: null },
+  '-4:b:student': { status: 'absent', origin: 'auto_student_no_show', markedBy: null },
   '-5:a:student': { status: 'absent', origin: 'auto_student_no_show', markedBy: null },
   '-6:d:student': {
     status: 'absent',
@@ -620,6 +621,19 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
     submittedAt: at(-2, '14:00'),
     reviewedAt: at(-1, '09:05'),
     document: pngDocument(university.colour),
+  });
+  justify('pending', attendanceAt['-4:b:student'], {
+    caseId: null,
+    status: 'pending',
+    absenceTypeId: typeOf.medical.id,
+    comments: null,
+    submissionComments: 'Dentist appointment.',
+    submittedAt: at(-4, '18:30'),
+    reviewedAt: null,
+    document: pdfDocument('Medical certificate', [
+      `${student.firstName} ${student.lastName}`,
+      `Dental care on ${dateText(dayOffset(today, -4))}.`,
+    ]),
   });
   const cases: CaseRec[] = [];
   const caseId = id('case', 'family');

@@ -170,9 +170,9 @@ describe('statistics and absences', () => {
     const stats = (await get('/api/user/user_statistics?range=this_year')).body.data;
     expect(stats).toEqual({
       attendancesPresent: expect.any(Number),
-      attendancesAbsent: 6,
+      attendancesAbsent: 7,
       justifiedAbsences: 1,
-      pendingJustifications: 2,
+      pendingJustifications: 3,
       rejectedJustifications: 1,
       absentWithoutJustification: 2,
     });
@@ -185,7 +185,7 @@ describe('statistics and absences', () => {
       .data;
     expect(justified.map((a: any) => a.justification.status)).toEqual(['approved']);
     expect(unjustified.map((a: any) => a.justification?.status ?? null).sort()).toEqual(
-      [null, null, 'pending', 'pending', 'rejected'].sort(),
+      [null, null, 'pending', 'pending', 'pending', 'rejected'].sort(),
     );
     expect(justified[0].session.attendaceId).toBe(justified[0].id);
   });
@@ -203,10 +203,14 @@ describe('justifications', () => {
     const page = await get(
       '/api/student/absence_justifications?standaloneOnly=true&page=1&limit=20',
     );
-    expect(page.body.data.map((j: any) => j.status).sort()).toEqual(['approved', 'rejected']);
+    expect(page.body.data.map((j: any) => j.status).sort()).toEqual([
+      'approved',
+      'pending',
+      'rejected',
+    ]);
     expect(page.body.meta.pagination.totalPages).toBe(1);
     const all = await get('/api/student/absence_justifications?page=1&limit=20');
-    expect(all.body.data).toHaveLength(4);
+    expect(all.body.data).toHaveLength(5);
     const id = page.body.data[0].id;
     expect((await get(`/api/student/absence_justifications/${id}`)).body.data.id).toBe(id);
     expect((await get(`/api/teacher/absence_justifications/${id}`, dual.teacher)).status).toBe(404);
@@ -225,7 +229,7 @@ describe('justifications', () => {
       const magic = file.bytes.subarray(0, 4).toString('latin1');
       expect(magic).toBe(file.headers['content-type'] === 'application/pdf' ? '%PDF' : '\x89PNG');
     }
-    expect(types.sort()).toEqual(['application/pdf', 'image/png']);
+    expect(types.sort()).toEqual(['application/pdf', 'application/pdf', 'image/png']);
   });
 
   it('previews a period: sessions already covered are excluded', async () => {
@@ -241,6 +245,7 @@ describe('justifications', () => {
     ]);
     expect(excluded.map((a: any) => a.justificationStatus).sort()).toEqual([
       'approved',
+      'pending',
       'pending',
       'pending',
     ]);

@@ -1,4 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Session } from '../../core/home/models/session';
+import {
+  navigatorKey,
+  type NavigatorKey,
+  type PeriodJustificationParams,
+  type RootStackParamList,
+} from '../../routing/navigator_key';
+import { popPage, pushPage, setPageResult } from '../../routing/page_results';
+import type { RefreshableProps } from '../../shared/widgets/pull_to_refresh';
+import { toDateOnlyText } from '../../utils/dates';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
@@ -9,10 +21,6 @@ function PlaceholderScreen({ name }: { name: string }) {
       <Text style={styles.name}>{name}</Text>
     </View>
   );
-}
-
-export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
 }
 
 export function StatisticsScreen() {
@@ -37,6 +45,97 @@ export function JustificationDetailScreen({ id }: { id: string }) {
 
 export function JustificationHistoryScreen() {
   return <PlaceholderScreen name="JustificationHistoryScreen" />;
+}
+
+/** The week grid's stand-in: its name, over a scrollable area that can be pulled. */
+export function WeekScheduleView({
+  refreshControl,
+  style,
+}: RefreshableProps & {
+  start: Date;
+  end: Date;
+  sessions: readonly Session[];
+  onTap: (session: Session) => void;
+}) {
+  return (
+    <ScrollView refreshControl={refreshControl} style={style} contentContainerStyle={styles.page}>
+      <Text style={styles.name} testID="WeekScheduleView">
+        WeekScheduleView
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The teacher's session page, a page of the root stack. */
+export const TeacherSessionScreen = {
+  open(navigator: NavigatorKey, session: Session): Promise<unknown> {
+    return pushPage(navigator, 'teacherSession', { session: session.toJson() });
+  },
+};
+
+export function TeacherSessionPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
+  const session = Session.fromJson(route.params.session);
+  return <PlaceholderScreen name="TeacherSessionScreen" key={session.id} />;
+}
+
+/** The justification form: shows its prefill; "send" closes it with true, as a sent case does. */
+export function PeriodJustificationScreen({
+  params,
+  onSent,
+}: {
+  params: PeriodJustificationParams;
+  onSent: () => void;
+}) {
+  return (
+    <View style={styles.page} testID="PeriodJustificationScreen">
+      <Text style={styles.name}>PeriodJustificationScreen</Text>
+      <Text style={styles.name} testID="period-justification-prefill">
+        {`${params.initialStart ?? ''} ${params.initialEnd ?? ''} ${(params.preselectedAttendanceIds ?? []).join(',')}`}
+      </Text>
+      <Text style={styles.name} testID="period-justification-send" onPress={onSent}>
+        send
+      </Text>
+    </View>
+  );
+}
+
+/** The form for one absence: that day and attendance; the empty form without either. */
+PeriodJustificationScreen.forAbsence = (
+  attendanceId: string | null | undefined,
+  date: Date | null | undefined,
+): PeriodJustificationParams => {
+  if (!attendanceId || !date) return {};
+  // The calendar day as the value holds it (a UTC date-time keeps its UTC day).
+  const day = toDateOnlyText(date);
+  return { initialStart: day, initialEnd: day, preselectedAttendanceIds: [attendanceId] };
+};
+
+/** Pushes the form on the root stack; true once a case was sent from it. */
+PeriodJustificationScreen.open = async (params: PeriodJustificationParams = {}) =>
+  (await pushPage(navigatorKey, 'periodJustification', params)) === true;
+
+export function PeriodJustificationPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'periodJustification'>) {
+  return (
+    <PeriodJustificationScreen
+      params={route.params ?? {}}
+      onSent={() => {
+        setPageResult(route.key, true);
+        popPage(navigatorKey);
+      }}
+    />
+  );
+}
+
+export function JustificationCasesScreen({ caseId }: { caseId?: string | null }) {
+  return <PlaceholderScreen name="JustificationCasesScreen" key={caseId ?? ''} />;
+}
+
+export function JustificationFileViewer({ justificationId }: { justificationId: string }) {
+  return <PlaceholderScreen name="JustificationFileViewer" key={justificationId} />;
 }
 
 const styles = StyleSheet.create({

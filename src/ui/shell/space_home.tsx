@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '../../core/auth/services/auth_service';
+import { shellGeneration } from '../../core/navigation/providers/shell_generation';
 import { NavigationScreen } from '../../core/navigation/screens/navigation_screen';
 import { AccountRole } from '../../domain/models/account';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
@@ -9,6 +10,7 @@ import { PonvarApi, profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
 import { TextButton } from '../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../shared/themes/p_theme';
+import { useListenable } from '../../utils/use_listenable';
 import { usePromise } from '../../utils/use_promise';
 import { teacherNavigationItems } from './teacher_tabs';
 
@@ -36,6 +38,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
   const l10n = useAppLocalizations();
   const font = useFont('medium');
   const isTeacher = role === AccountRole.teacher;
+  const shell = useListenable(shellGeneration).value;
 
   if (state.status === 'pending' && !ready.known) {
     return (
@@ -45,7 +48,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     );
   }
   if (state.status === 'pending' || (state.status === 'fulfilled' && state.value)) {
-    return <NavigationScreen items={isTeacher ? teacherNavigationItems : undefined} />;
+    return <NavigationScreen key={shell} items={isTeacher ? teacherNavigationItems : undefined} />;
   }
   return (
     <View style={styles.centre} testID="space-error">

@@ -6,13 +6,9 @@ import {
   SessionsProviderContext,
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
-import {
-  GroupsScreen,
-  HomeScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  StatisticsScreen,
-} from './placeholder_screens';
+import { HomeScreen } from '../../core/home/screens/home_screen';
+import { StatisticsScreen } from '../../core/statistics/screens/statistics_screen';
+import { GroupsScreen, NotificationsScreen, ProfileScreen } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {

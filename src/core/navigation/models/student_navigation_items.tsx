@@ -1,9 +1,6 @@
-import {
-  HomeScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  StatisticsScreen,
-} from '../../../ui/shell/placeholder_screens';
+import { HomeScreen } from '../../home/screens/home_screen';
+import { StatisticsScreen } from '../../statistics/screens/statistics_screen';
+import { NotificationsScreen, ProfileScreen } from '../../../ui/shell/placeholder_screens';
 import { NavigationItem } from './navigation_item';
 
 /** The student space's four tabs; a new list at each call. */

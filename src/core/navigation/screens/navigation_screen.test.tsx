@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { renderInApp } from '../../../../test/render_in_app';
+import type { SessionsRepository } from '../../../data/repositories/sessions/sessions_repository';
 import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
+import { SessionsProvider, SessionsProviderContext } from '../../home/providers/sessions_provider';
 import { NotificationsService } from '../../notifications/services/notifications_service';
 import { NavigationItem } from '../models/navigation_item';
 import { NavigationScreen } from './navigation_screen';
@@ -106,7 +108,12 @@ describe('NavigationScreen', () => {
   });
 
   it('shows the student tabs by default and the teacher groups tab for a teacher', async () => {
-    const { unmount } = renderInApp(<NavigationScreen />);
+    const repository: SessionsRepository = { isTeacherSpace: false, between: async () => [] };
+    const { unmount } = renderInApp(
+      <SessionsProviderContext.Provider value={new SessionsProvider({ repository })}>
+        <NavigationScreen />
+      </SessionsProviderContext.Provider>,
+    );
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();

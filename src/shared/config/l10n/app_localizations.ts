@@ -127,6 +127,160 @@ export abstract class AppLocalizations {
   abstract readonly sortDescending: string;
   /** A dot of the introduction's page indicator. */
   abstract pageOf(page: number, count: number): string;
+  // Home screen, day list, course cards and date filter
+  abstract readonly homeTitle: string;
+  abstract readonly perWeek: string;
+  abstract readonly perDays: string;
+  abstract readonly timetableLoadError: string;
+  abstract readonly welcomeWord: string;
+  abstract readonly activitySummaryToday: string;
+  /** A welcome tile's label: plural above 1. */
+  abstract attendanceTileLabel(count: number): string;
+  abstract absenceTileLabel(count: number): string;
+  abstract remainingCourseTileLabel(count: number): string;
+  abstract readonly todayWord: string;
+  abstract readonly nowWord: string;
+  abstract readonly noClassesScheduled: string;
+  abstract readonly remoteLabel: string;
+  abstract readonly hybridLabel: string;
+  abstract readonly canceledSession: string;
+  abstract readonly statusUnavailable: string;
+  abstract readonly sessionCanceledByTeacher: string;
+  abstract readonly presentLabel: string;
+  abstract readonly absentLabel: string;
+  abstract readonly filterBy: string;
+  abstract readonly thisWeek: string;
+  abstract readonly thisMonth: string;
+  abstract readonly thisSemester: string;
+  abstract readonly orSelectPeriod: string;
+  abstract readonly fromLabel: string;
+  abstract readonly toLabel: string;
+  abstract readonly cancel: string;
+  abstract readonly apply: string;
+  /** The date picker's confirmation in the browser build. */
+  abstract readonly datePickerOk: string;
+  /** Accessible names of the period arrows. */
+  abstract readonly previousPeriod: string;
+  abstract readonly nextPeriod: string;
+  // Session details and attendance signature
+  /** Title of the session details: the module word, then the colon. */
+  abstract readonly detailsModule: string;
+  /** The colon after a label (" :" in French). */
+  abstract readonly detailsColon: string;
+  abstract readonly detailsHybrid: string;
+  abstract readonly detailsRemote: string;
+  abstract readonly detailsTitle: string;
+  abstract readonly attendanceStatus: string;
+  abstract readonly attendancePresent: string;
+  abstract readonly attendanceAbsent: string;
+  abstract readonly justifyAbsence: string;
+  abstract readonly markedAbsentByTeacher: string;
+  abstract readonly chooseSignatureMethod: string;
+  abstract readonly checkInViaQr: string;
+  abstract readonly classNotStarted: string;
+  abstract readonly fullNameSignature: string;
+  abstract readonly signMyAttendance: string;
+  abstract readonly sessionQrCode: string;
+  abstract readonly scanSlowNetwork: string;
+  abstract readonly scanZoomHint: string;
+  abstract readonly scanSending: string;
+  abstract readonly scannerUnavailable: string;
+  abstract readonly scanRecorded: string;
+  abstract readonly scanAttendanceRefused: string;
+  abstract readonly scanNoQrRead: string;
+  abstract readonly scanNoQrReadMessage: string;
+  abstract readonly scanNotRecorded: string;
+  abstract readonly scanRefusedMessage: string;
+  abstract readonly closeLabel: string;
+  abstract readonly scanTorch: string;
+  abstract readonly scanSwitchCamera: string;
+
+  // Statistics, absence lists and the pages of one absence
+  abstract readonly statisticsTitle: string;
+  abstract readonly myRequests: string;
+  abstract readonly makeARequest: string;
+  /** Label of the statistics range field. */
+  abstract readonly statisticsFilter: string;
+  abstract readonly attendancesHeading: string;
+  abstract readonly totalAttendance: string;
+  abstract readonly attendanceRate: string;
+  /** Heading of the absence counters and caption of the absence count. */
+  abstract readonly absencesLabel: string;
+  abstract readonly absenceRate: string;
+  abstract readonly justifiedAbsences: string;
+  abstract readonly unjustifiedAbsences: string;
+  abstract readonly pendingJustifications: string;
+  abstract readonly rejectedJustifications: string;
+  abstract readonly rangeThisWeek: string;
+  abstract readonly rangeLastWeek: string;
+  abstract readonly rangeThisMonth: string;
+  abstract readonly rangeLastMonth: string;
+  abstract readonly rangeThisYear: string;
+  abstract readonly noAbsences: string;
+  /** App bar of the pages of one absence. */
+  abstract readonly absenceDetailsTitle: string;
+  /** What follows a label before its value. */
+  abstract readonly labelSeparator: string;
+  abstract readonly absenceAttendanceStatus: string;
+  abstract readonly absenceAbsent: string;
+  abstract readonly justificationStatusLabel: string;
+  abstract readonly justificationAwaiting: string;
+  abstract readonly justificationAccepted: string;
+  abstract readonly justificationRefused: string;
+  abstract readonly justificationReason: string;
+  abstract readonly yourComment: string;
+  abstract readonly administrationResponse: string;
+  /** Label of an administration comment when the student wrote none. */
+  abstract readonly commentDetails: string;
+  abstract readonly showJustificationFile: string;
+  // Justification requests: the period form, the range picker and the cases page
+  abstract readonly caseChooseDates: string;
+  abstract readonly caseChooseDatesHint: string;
+  abstract readonly caseStartDate: string;
+  abstract readonly caseEndDate: string;
+  abstract readonly caseEndBeforeStart: string;
+  abstract readonly caseRefresh: string;
+  abstract readonly caseSelectSessions: string;
+  abstract readonly caseSelectAll: string;
+  abstract readonly caseNoEligible: string;
+  abstract readonly caseAttachDocument: string;
+  abstract readonly caseAbsenceReason: string;
+  abstract readonly caseComment: string;
+  abstract readonly caseTakePhoto: string;
+  abstract readonly caseAttachFile: string;
+  abstract readonly caseRemove: string;
+  abstract readonly caseTooMany: string;
+  abstract readonly caseSend: string;
+  abstract readonly caseSending: string;
+  abstract readonly caseUnableToComplete: string;
+  abstract readonly caseChanged: string;
+  abstract readonly caseFileTooLarge: string;
+  abstract readonly caseCameraDenied: string;
+  abstract readonly rangeChooseHint: string;
+  abstract readonly rangeMonth: string;
+  abstract readonly rangeWeek: string;
+  abstract readonly rangePreviousWeek: string;
+  abstract readonly rangeNextWeek: string;
+  abstract readonly rangePreviousMonth: string;
+  abstract readonly rangeNextMonth: string;
+  abstract readonly rangeSave: string;
+  abstract readonly rangeCancel: string;
+  abstract readonly caseNoCases: string;
+  abstract readonly caseReason: string;
+  abstract readonly caseSubmittedOn: string;
+  abstract readonly caseReviewedOn: string;
+  abstract readonly caseYourComment: string;
+  abstract readonly caseAdministrationResponse: string;
+  abstract readonly caseViewDocument: string;
+  abstract readonly caseMakeRequest: string;
+  abstract readonly caseMyRequests: string;
+  abstract readonly caseStatusApproved: string;
+  abstract readonly caseStatusRejected: string;
+  abstract readonly caseStatusPending: string;
+  abstract caseAbsencesSelected(count: number): string;
+  abstract caseExcluded(count: number): string;
+  abstract caseSummary(count: number, start: string, end: string): string;
+  abstract caseSessionsCount(count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -124,4 +124,170 @@ export class AppLocalizationsAr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `الصفحة ${page} من ${count}`;
   }
+
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'محاضراتي';
+  readonly perWeek = 'أسبوعياً';
+  readonly perDays = 'يومياً';
+  readonly timetableLoadError = 'تعذّر تحميل الجدول. يرجى المحاولة مجددًا.';
+  readonly welcomeWord = 'مرحبا';
+  readonly activitySummaryToday = 'ملخص نشاطك اليوم';
+  attendanceTileLabel(_count: number): string {
+    return 'حضور';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'غيابات' : 'غياب';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'محاضرات متبقية' : 'محاضرة متبقية';
+  }
+  readonly todayWord = 'اليوم';
+  readonly nowWord = 'الآن';
+  readonly noClassesScheduled = 'لا توجد حصص مبرمجة';
+  readonly remoteLabel = 'عن بعد';
+  readonly hybridLabel = 'هجين';
+  readonly canceledSession = 'حصة ملغاة';
+  readonly statusUnavailable = 'الحالة غير متاحة';
+  readonly sessionCanceledByTeacher = 'تم إلغاء الحصة من قِبَل الأستاذ';
+  readonly presentLabel = 'حاضر';
+  readonly absentLabel = 'غائب';
+  readonly filterBy = 'تصفية حسب';
+  readonly thisWeek = 'هذا الأسبوع';
+  readonly thisMonth = 'هذا الشهر';
+  readonly thisSemester = 'هذا الفصل الدراسي';
+  readonly orSelectPeriod = 'أو اختر فترة زمنية';
+  readonly fromLabel = 'من';
+  readonly toLabel = 'إلى';
+  readonly cancel = 'إلغاء';
+  readonly apply = 'تطبيق';
+  readonly datePickerOk = 'موافق';
+  readonly previousPeriod = 'السابق';
+  readonly nextPeriod = 'التالي';
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
+  readonly detailsTitle = 'التفاصيل';
+  readonly attendanceStatus = 'حالة الحضور';
+  readonly attendancePresent = 'حاضر';
+  readonly attendanceAbsent = 'غائب';
+  readonly justifyAbsence = 'تبرير الغياب';
+  readonly markedAbsentByTeacher =
+    'سجّل الأستاذ غيابكم في هذه الحصة. يُرجى التواصل مع الأستاذ أو مع الإدارة.';
+  readonly chooseSignatureMethod = 'يرجى اختيار وسيلة توقيع حضورك';
+  readonly checkInViaQr = 'التوقيع عبر رمز QR';
+  readonly classNotStarted = 'لم تبدأ الحصة بعد. أعد المحاولة بعد أن يُطلقها الأستاذ.';
+  readonly fullNameSignature = 'إمضاء بالاسم الكامل';
+  readonly signMyAttendance = 'أوقّع حضوري';
+  readonly sessionQrCode = 'كود QR الخاص بالحصة';
+  readonly scanSlowNetwork = 'الشبكة بطيئة، محاولة جديدة… أبقوا رمز QR داخل الإطار.';
+  readonly scanZoomHint = 'رمز QR بعيد؟ اضغطوا على 2× أو 3×.';
+  readonly scanSending = 'جارٍ الإرسال…';
+  readonly scannerUnavailable = 'تعذر تحميل الماسح الضوئي';
+  readonly scanRecorded = 'تم تسجيل حضورك بنجاح!';
+  readonly scanAttendanceRefused = 'تم رفض تسجيل الحضور';
+  readonly scanNoQrRead = 'لم تتم قراءة أي رمز QR';
+  readonly scanNoQrReadMessage =
+    'ضعوا رمز QR الخاص بالأستاذ داخل الإطار. إذا كان بعيدًا، اضغطوا على 2× أو 3×.';
+  readonly scanNotRecorded = 'لم يُسجَّل الحضور';
+  readonly scanRefusedMessage = 'تم رفض المسح. إذا تكرّر ذلك، أبلغوا الأستاذ.';
+  readonly closeLabel = 'إغلاق';
+  readonly scanTorch = 'المصباح';
+  readonly scanSwitchCamera = 'تبديل الكاميرا';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'إحصائيات';
+  readonly myRequests = 'طلباتي';
+  readonly makeARequest = 'تقديم طلب';
+  readonly statisticsFilter = 'تصفية';
+  readonly attendancesHeading = 'حضور';
+  readonly totalAttendance = 'إجمالي الحضور';
+  readonly attendanceRate = 'نسبة الحضور';
+  readonly absencesLabel = 'غيابات';
+  readonly absenceRate = 'نسبة الغياب';
+  readonly justifiedAbsences = 'الغيابات المبررة';
+  readonly unjustifiedAbsences = 'الغيابات غير المبررة';
+  readonly pendingJustifications = 'التبريرات قيد الانتظار';
+  readonly rejectedJustifications = 'التبريرات المرفوضة';
+  readonly rangeThisWeek = 'هذا الأسبوع';
+  readonly rangeLastWeek = 'الأسبوع الماضي';
+  readonly rangeThisMonth = 'هذا الشهر';
+  readonly rangeLastMonth = 'الشهر الماضي';
+  readonly rangeThisYear = 'هذه السنة';
+  readonly noAbsences = 'لا توجد غيابات';
+  readonly absenceDetailsTitle = 'التفاصيل';
+  readonly labelSeparator = ': ';
+  readonly absenceAttendanceStatus = 'حالة الحضور';
+  readonly absenceAbsent = 'غائب';
+  readonly justificationStatusLabel = 'حالة التبرير';
+  readonly justificationAwaiting = 'قيد الانتظار';
+  readonly justificationAccepted = 'مقبول';
+  readonly justificationRefused = 'مرفوض';
+  readonly justificationReason = 'العذر';
+  readonly yourComment = 'تعليقك';
+  readonly administrationResponse = 'رد الإدارة';
+  readonly commentDetails = 'التفاصيل';
+  readonly showJustificationFile = 'عرض ملف التبرير';
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. اختيار التواريخ';
+  readonly caseChooseDatesHint =
+    'اختر الفترة ثم حالات الغياب المعنية. تكفي وثيقة واحدة لكل الحصص المختارة.';
+  readonly caseStartDate = 'تاريخ البداية';
+  readonly caseEndDate = 'تاريخ النهاية';
+  readonly caseEndBeforeStart = 'يجب أن يكون تاريخ النهاية مساوياً لتاريخ البداية أو بعده.';
+  readonly caseRefresh = 'تحديث';
+  readonly caseSelectSessions = '2. اختيار الحصص';
+  readonly caseSelectAll = 'تحديد الكل';
+  readonly caseNoEligible = 'لا توجد حالات غياب قابلة للتبرير في هذه الفترة.';
+  readonly caseAttachDocument = '3. إرفاق المبرر';
+  readonly caseAbsenceReason = 'سبب الغياب';
+  readonly caseComment = 'تعليق (اختياري)';
+  readonly caseTakePhoto = 'التقاط صورة';
+  readonly caseAttachFile = 'إرفاق PDF أو صورة (10 ميغابايت كحد أقصى)';
+  readonly caseRemove = 'إزالة';
+  readonly caseTooMany = 'اختر 100 حصة كحد أقصى لكل ملف.';
+  readonly caseSend = 'إرسال الطلب';
+  readonly caseSending = 'جارٍ الإرسال…';
+  readonly caseUnableToComplete = 'تعذر إتمام العملية. حاول مجدداً؛ تم الاحتفاظ ببياناتك.';
+  readonly caseChanged = 'تغير الطلب أو الحصص. حدّث الحصص قبل المحاولة مجدداً.';
+  readonly caseFileTooLarge = 'حجم الملف يتجاوز 10 ميغابايت.';
+  readonly caseCameraDenied = 'اسمح بالوصول إلى الكاميرا من الإعدادات لتصوير المستند.';
+  readonly rangeChooseHint = 'اختر اليوم الأول والأخير. اسحب للتنقل بين الأشهر أو الأسابيع.';
+  readonly rangeMonth = 'شهر';
+  readonly rangeWeek = 'أسبوع';
+  readonly rangePreviousWeek = 'الأسبوع السابق';
+  readonly rangeNextWeek = 'الأسبوع التالي';
+  readonly rangePreviousMonth = 'الشهر السابق';
+  readonly rangeNextMonth = 'الشهر التالي';
+  readonly rangeSave = 'حفظ';
+  readonly rangeCancel = 'إلغاء';
+  readonly caseNoCases = 'لا توجد ملفات حالياً.';
+  readonly caseReason = 'العذر';
+  readonly caseSubmittedOn = 'تاريخ الإرسال';
+  readonly caseReviewedOn = 'تاريخ المعالجة';
+  readonly caseYourComment = 'تعليقك';
+  readonly caseAdministrationResponse = 'رد الإدارة';
+  readonly caseViewDocument = 'عرض الوثيقة';
+  readonly caseMakeRequest = 'تقديم طلب';
+  readonly caseMyRequests = 'طلباتي';
+  readonly caseStatusApproved = 'مقبول';
+  readonly caseStatusRejected = 'مرفوض';
+  readonly caseStatusPending = 'قيد الانتظار';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} حالات غياب مختارة`;
+  }
+
+  caseExcluded(count: number): string {
+    return `تم استبعاد ${count} حصص مبررة أو قيد الانتظار.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `سترسل ملفاً لـ ${count} حالات غياب من ${start} إلى ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} حصص`;
+  }
 }

@@ -126,4 +126,172 @@ export class AppLocalizationsEn extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `Page ${page} of ${count}`;
   }
+
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'My Classes';
+  readonly perWeek = 'Per Week';
+  readonly perDays = 'Per Days';
+  readonly timetableLoadError = 'Unable to load the timetable. Please try again.';
+  readonly welcomeWord = 'Welcome';
+  readonly activitySummaryToday = 'Summary of your activity today';
+  attendanceTileLabel(count: number): string {
+    return count > 1 ? 'Attendances' : 'Attendance';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'Absences' : 'Absence';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'Remaining Courses' : 'Remaining Course';
+  }
+  readonly todayWord = 'Today';
+  readonly nowWord = 'Now';
+  readonly noClassesScheduled = 'No classes scheduled';
+  readonly remoteLabel = 'Remote';
+  readonly hybridLabel = 'Hybrid';
+  readonly canceledSession = 'Canceled session';
+  readonly statusUnavailable = 'Status unavailable';
+  readonly sessionCanceledByTeacher = 'Session canceled by the teacher';
+  readonly presentLabel = 'Present';
+  readonly absentLabel = 'Absent';
+  readonly filterBy = 'Filter by';
+  readonly thisWeek = 'This Week';
+  readonly thisMonth = 'This Month';
+  readonly thisSemester = 'This Semester';
+  readonly orSelectPeriod = 'Or select period';
+  readonly fromLabel = 'From';
+  readonly toLabel = 'To';
+  readonly cancel = 'Cancel';
+  readonly apply = 'Apply';
+  readonly datePickerOk = 'OK';
+  readonly previousPeriod = 'Previous';
+  readonly nextPeriod = 'Next';
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
+  readonly detailsTitle = 'Details';
+  readonly attendanceStatus = 'Attendance status';
+  readonly attendancePresent = 'Present';
+  readonly attendanceAbsent = 'Absent';
+  readonly justifyAbsence = 'Justify absence';
+  readonly markedAbsentByTeacher =
+    'Your teacher has recorded you as absent for this class. Please contact your teacher or the administration.';
+  readonly chooseSignatureMethod = 'Please select the method to sign your attendance';
+  readonly checkInViaQr = 'Check-in via QR Code';
+  readonly classNotStarted =
+    'The class has not started yet. Try again once your teacher has started it.';
+  readonly fullNameSignature = 'Full Name Signature';
+  readonly signMyAttendance = 'Sign my attendance';
+  readonly sessionQrCode = 'Session QR Code';
+  readonly scanSlowNetwork = 'Slow network, trying again… Keep the QR code in the frame.';
+  readonly scanZoomHint = 'QR code too far? Tap 2× or 3×.';
+  readonly scanSending = 'Sending…';
+  readonly scannerUnavailable = 'Unable to load the scanner';
+  readonly scanRecorded = 'Your attendance has been successfully recorded!';
+  readonly scanAttendanceRefused = 'Attendance refused';
+  readonly scanNoQrRead = 'No QR code read';
+  readonly scanNoQrReadMessage =
+    "Place the teacher's QR code inside the frame. If it is far away, tap 2× or 3×.";
+  readonly scanNotRecorded = 'Attendance not recorded';
+  readonly scanRefusedMessage = 'The scan was refused. If it keeps happening, tell your teacher.';
+  readonly closeLabel = 'Close';
+  readonly scanTorch = 'Torch';
+  readonly scanSwitchCamera = 'Switch camera';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'Statistics';
+  readonly myRequests = 'My requests';
+  readonly makeARequest = 'Make a request';
+  readonly statisticsFilter = 'Filter';
+  readonly attendancesHeading = 'Attendances';
+  readonly totalAttendance = 'Total attendance';
+  readonly attendanceRate = 'Attendance rate';
+  readonly absencesLabel = 'Absences';
+  readonly absenceRate = 'Absence rate';
+  readonly justifiedAbsences = 'Justified absences';
+  readonly unjustifiedAbsences = 'Unjustified absences';
+  readonly pendingJustifications = 'Pending Justifications';
+  readonly rejectedJustifications = 'Rejected Justifications';
+  readonly rangeThisWeek = 'This Week';
+  readonly rangeLastWeek = 'Last Week';
+  readonly rangeThisMonth = 'This Month';
+  readonly rangeLastMonth = 'Last Month';
+  readonly rangeThisYear = 'This Year';
+  readonly noAbsences = 'No absences';
+  readonly absenceDetailsTitle = 'Details';
+  readonly labelSeparator = ': ';
+  readonly absenceAttendanceStatus = 'Attendance status';
+  readonly absenceAbsent = 'Absent';
+  readonly justificationStatusLabel = 'Justification Status';
+  readonly justificationAwaiting = 'Awaiting';
+  readonly justificationAccepted = 'Accepted';
+  readonly justificationRefused = 'Refused';
+  readonly justificationReason = 'Reason';
+  readonly yourComment = 'Your comment';
+  readonly administrationResponse = 'Administration response';
+  readonly commentDetails = 'Details';
+  readonly showJustificationFile = 'Show Justification File';
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. Choose dates';
+  readonly caseChooseDatesHint =
+    'Choose the period and the absences covered. One document covers all selected sessions.';
+  readonly caseStartDate = 'Start date';
+  readonly caseEndDate = 'End date';
+  readonly caseEndBeforeStart = 'The end date must be on or after the start date.';
+  readonly caseRefresh = 'Refresh';
+  readonly caseSelectSessions = '2. Select sessions';
+  readonly caseSelectAll = 'Select all';
+  readonly caseNoEligible = 'No eligible absences in this period.';
+  readonly caseAttachDocument = '3. Attach your document';
+  readonly caseAbsenceReason = 'Absence reason';
+  readonly caseComment = 'Comment (optional)';
+  readonly caseTakePhoto = 'Take a photo';
+  readonly caseAttachFile = 'Attach a PDF or photo (max 10 MB)';
+  readonly caseRemove = 'Remove';
+  readonly caseTooMany = 'Select at most 100 sessions per case.';
+  readonly caseSend = 'Send request';
+  readonly caseSending = 'Sending…';
+  readonly caseUnableToComplete = 'Unable to complete. Try again; your entries are preserved.';
+  readonly caseChanged =
+    'The request or sessions have changed. Refresh the sessions before retrying.';
+  readonly caseFileTooLarge = 'The file exceeds 10 MB.';
+  readonly caseCameraDenied = 'Allow camera access in Settings to photograph your document.';
+  readonly rangeChooseHint = 'Choose the first and last day. Swipe to change month or week.';
+  readonly rangeMonth = 'Month';
+  readonly rangeWeek = 'Week';
+  readonly rangePreviousWeek = 'Previous week';
+  readonly rangeNextWeek = 'Next week';
+  readonly rangePreviousMonth = 'Previous month';
+  readonly rangeNextMonth = 'Next month';
+  readonly rangeSave = 'Save';
+  readonly rangeCancel = 'Cancel';
+  readonly caseNoCases = 'No cases yet.';
+  readonly caseReason = 'Reason';
+  readonly caseSubmittedOn = 'Submitted on';
+  readonly caseReviewedOn = 'Reviewed on';
+  readonly caseYourComment = 'Your comment';
+  readonly caseAdministrationResponse = 'Administration response';
+  readonly caseViewDocument = 'View document';
+  readonly caseMakeRequest = 'Make a request';
+  readonly caseMyRequests = 'My requests';
+  readonly caseStatusApproved = 'Approved';
+  readonly caseStatusRejected = 'Rejected';
+  readonly caseStatusPending = 'Pending';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} absences selected`;
+  }
+
+  caseExcluded(count: number): string {
+    return `${count} sessions already approved or pending are excluded.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `You are submitting one case for ${count} absences from ${start} to ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} sessions`;
+  }
 }

@@ -126,4 +126,175 @@ export class AppLocalizationsFr extends AppLocalizations {
   pageOf(page: number, count: number): string {
     return `Page ${page} sur ${count}`;
   }
+
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'Mes cours';
+  readonly perWeek = 'Par semaine';
+  readonly perDays = 'Par jours';
+  readonly timetableLoadError = 'Impossible de charger le planning. Veuillez réessayer.';
+  readonly welcomeWord = 'Bienvenu';
+  readonly activitySummaryToday = "Résumé de votre activité pour aujourd'hui";
+  attendanceTileLabel(count: number): string {
+    return count > 1 ? 'Présences' : 'Présence';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'Absences' : 'Absence';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'Cours restants' : 'Cours restant';
+  }
+  readonly todayWord = "Aujourd'hui";
+  readonly nowWord = 'Maintenant';
+  readonly noClassesScheduled = 'Aucun cours prévu';
+  readonly remoteLabel = 'Distanciel';
+  readonly hybridLabel = 'Hybride';
+  readonly canceledSession = 'Séance annulée';
+  readonly statusUnavailable = 'Statut indisponible';
+  readonly sessionCanceledByTeacher = "Séance annulée par l'enseignant";
+  readonly presentLabel = 'Présent';
+  readonly absentLabel = 'Absent';
+  readonly filterBy = 'Filtrer par';
+  readonly thisWeek = 'Cette semaine';
+  readonly thisMonth = 'Ce mois-ci';
+  readonly thisSemester = 'Ce semestre';
+  readonly orSelectPeriod = 'Ou sélectionner une période';
+  readonly fromLabel = 'De';
+  readonly toLabel = 'À';
+  readonly cancel = 'Annuler';
+  readonly apply = 'Appliquer';
+  readonly datePickerOk = 'OK';
+  readonly previousPeriod = 'Précédent';
+  readonly nextPeriod = 'Suivant';
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
+  readonly detailsTitle = 'Détails';
+  readonly attendanceStatus = 'Statut de présence';
+  readonly attendancePresent = 'Présent';
+  readonly attendanceAbsent = 'Absent';
+  readonly justifyAbsence = "Justifier l'absence";
+  readonly markedAbsentByTeacher =
+    "Votre enseignant a enregistré votre absence à ce cours. Veuillez vous adresser à votre enseignant ou à l'administration.";
+  readonly chooseSignatureMethod = 'Veuillez sélectionner la méthode pour signer votre présence';
+  readonly checkInViaQr = 'Pointage via Code QR';
+  readonly classNotStarted =
+    "Le cours n'a pas encore commencé. Réessayez quand l'enseignant l'aura lancé.";
+  readonly fullNameSignature = 'Signature avec nom complet';
+  readonly signMyAttendance = 'Signer ma présence';
+  readonly sessionQrCode = 'Code QR de la session';
+  readonly scanSlowNetwork = 'Réseau lent, nouvel essai… Gardez le QR dans le cadre.';
+  readonly scanZoomHint = 'QR trop loin ? Appuyez sur 2× ou 3×.';
+  readonly scanSending = 'Envoi…';
+  readonly scannerUnavailable = 'Impossible de charger le scanner';
+  readonly scanRecorded = 'Votre présence a été enregistrée avec succès !';
+  readonly scanAttendanceRefused = 'Présence refusée';
+  readonly scanNoQrRead = 'Aucun QR lu';
+  readonly scanNoQrReadMessage =
+    "Placez le QR de l'enseignant dans le cadre. S'il est loin, appuyez sur 2× ou 3×.";
+  readonly scanNotRecorded = 'Présence non enregistrée';
+  readonly scanRefusedMessage =
+    'Le scan a été refusé. Si ça continue, signalez-le à votre enseignant.';
+  readonly closeLabel = 'Fermer';
+  readonly scanTorch = 'Lampe torche';
+  readonly scanSwitchCamera = 'Changer de caméra';
+
+  // Statistics, absence lists and the pages of one absence
+  readonly statisticsTitle = 'Statistiques';
+  readonly myRequests = 'Mes demandes';
+  readonly makeARequest = 'Faire une demande';
+  readonly statisticsFilter = 'Filtrer';
+  readonly attendancesHeading = 'Présences';
+  readonly totalAttendance = 'Total de présences';
+  readonly attendanceRate = 'Taux de présence';
+  readonly absencesLabel = 'Absences';
+  readonly absenceRate = "Taux d'absence";
+  readonly justifiedAbsences = 'Absences justifiées';
+  readonly unjustifiedAbsences = 'Absences non justifiées';
+  readonly pendingJustifications = 'Justifications en attente';
+  readonly rejectedJustifications = 'Justifications rejetées';
+  readonly rangeThisWeek = 'Cette semaine';
+  readonly rangeLastWeek = 'Semaine dernière';
+  readonly rangeThisMonth = 'Ce mois-ci';
+  readonly rangeLastMonth = 'Mois dernier';
+  readonly rangeThisYear = 'Cette année';
+  readonly noAbsences = 'Aucune absence';
+  readonly absenceDetailsTitle = 'Détails';
+  readonly labelSeparator = ' : ';
+  readonly absenceAttendanceStatus = 'Statut de présence';
+  readonly absenceAbsent = 'Absent';
+  readonly justificationStatusLabel = 'Statut de justification';
+  readonly justificationAwaiting = 'En attente';
+  readonly justificationAccepted = 'Accepté';
+  readonly justificationRefused = 'Refusé';
+  readonly justificationReason = 'Motif';
+  readonly yourComment = 'Votre commentaire';
+  readonly administrationResponse = 'Réponse de l’administration';
+  readonly commentDetails = 'Détails';
+  readonly showJustificationFile = 'Afficher le fichier justificatif';
+  // Justification requests: the period form, the range picker and the cases page
+  readonly caseChooseDates = '1. Choisir les dates';
+  readonly caseChooseDatesHint =
+    'Choisissez la période, puis les absences concernées. Un seul document suffit pour toutes les séances sélectionnées.';
+  readonly caseStartDate = 'Date de début';
+  readonly caseEndDate = 'Date de fin';
+  readonly caseEndBeforeStart = 'La date de fin doit être égale ou postérieure à la date de début.';
+  readonly caseRefresh = 'Actualiser';
+  readonly caseSelectSessions = '2. Sélectionner les séances';
+  readonly caseSelectAll = 'Tout sélectionner';
+  readonly caseNoEligible = 'Aucune absence à justifier sur cette période.';
+  readonly caseAttachDocument = '3. Ajouter le justificatif';
+  readonly caseAbsenceReason = 'Motif d’absence';
+  readonly caseComment = 'Commentaire (facultatif)';
+  readonly caseTakePhoto = 'Prendre une photo';
+  readonly caseAttachFile = 'Joindre un PDF ou une photo (10 Mo max.)';
+  readonly caseRemove = 'Retirer';
+  readonly caseTooMany = 'Sélectionnez au maximum 100 séances par dossier.';
+  readonly caseSend = 'Envoyer la demande';
+  readonly caseSending = 'Envoi en cours…';
+  readonly caseUnableToComplete = 'Impossible de terminer. Réessayez ; votre saisie est conservée.';
+  readonly caseChanged =
+    'La demande ou les séances ont changé. Actualisez les séances avant de réessayer.';
+  readonly caseFileTooLarge = 'Le fichier dépasse 10 Mo.';
+  readonly caseCameraDenied =
+    "Autorisez l'appareil photo dans les réglages pour photographier votre justificatif.";
+  readonly rangeChooseHint =
+    'Choisissez le premier et le dernier jour. Glissez pour changer de mois ou de semaine.';
+  readonly rangeMonth = 'Mois';
+  readonly rangeWeek = 'Semaine';
+  readonly rangePreviousWeek = 'Semaine précédente';
+  readonly rangeNextWeek = 'Semaine suivante';
+  readonly rangePreviousMonth = 'Mois précédent';
+  readonly rangeNextMonth = 'Mois suivant';
+  readonly rangeSave = 'Enregistrer';
+  readonly rangeCancel = 'Annuler';
+  readonly caseNoCases = 'Aucun dossier pour le moment.';
+  readonly caseReason = 'Motif';
+  readonly caseSubmittedOn = 'Déposé le';
+  readonly caseReviewedOn = 'Traité le';
+  readonly caseYourComment = 'Votre commentaire';
+  readonly caseAdministrationResponse = 'Réponse de l’administration';
+  readonly caseViewDocument = 'Consulter le document';
+  readonly caseMakeRequest = 'Faire une demande';
+  readonly caseMyRequests = 'Mes demandes';
+  readonly caseStatusApproved = 'Accepté';
+  readonly caseStatusRejected = 'Refusé';
+  readonly caseStatusPending = 'En attente';
+
+  caseAbsencesSelected(count: number): string {
+    return `${count} absences sélectionnées`;
+  }
+
+  caseExcluded(count: number): string {
+    return `${count} séances déjà justifiées ou en attente sont exclues.`;
+  }
+
+  caseSummary(count: number, start: string, end: string): string {
+    return `Vous allez envoyer un dossier pour ${count} absences du ${start} au ${end}.`;
+  }
+
+  caseSessionsCount(count: number): string {
+    return `${count} séances`;
+  }
 }

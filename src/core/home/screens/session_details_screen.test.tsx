@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderInApp } from '../../../../test/render_in_app';
+import { MemoryAppLifecycle, appLifecycle } from '../../../platform/app_lifecycle';
+import { MemoryQrScannerController } from '../../../platform/qr_scanner';
+import { navigatorKey } from '../../../routing/navigator_key';
+import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
+import { profile } from '../../../shared/config/ponvar_api';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Profile } from '../../profile/models/profile';
+import { QrCodeSignatureScreen } from '../../qr_code/screens/qr_code_signature_screen';
+import { Session, type SessionFields } from '../models/session';
+import { SessionAttendanceStatus } from '../models/session_attendance_status';
+import { SessionStatus } from '../models/session_status';
+import { Subject } from '../models/subject';
+import { SessionAttendanceState, SessionService } from '../services/sessions_service';
+import { SessionDetailsScreen } from './session_details_screen';
+
+class Accounts extends ChangeNotifier {
+  account: object | null = {};
+}
+
+let router: AppRouter;
+let lifecycle: MemoryAppLifecycle;
+let readBack: Session | null;
+let state: SessionAttendanceState | null;
+let stateReads: number;
+
+function session(fields: SessionFields = {}): Session {
+  return new Session({
+    id: 's-1',
+    attendaceId: 'a-7',
+    realDate: new Date(),
+    status: SessionStatus.ongoing,
+    subject: new Subject(null, null, 'Algebra'),
+    ...fields,
+  });
+}
+
+beforeEach(() => {
+  lifecycle = new MemoryAppLifecycle();
+  appLifecycle.instance = lifecycle;
+  readBack = null;
+  state = null;
+  stateReads = 0;
+  jest.spyOn(SessionService, 'getSessionById').mockImplementation(async () => readBack);
+  jest.spyOn(SessionService, 'getSessionAttendanceStatusById').mockImplementation(async () => {
+    stateReads += 1;
+    return state;
+  });
+  QrCodeSignatureScreen.dependencies = () => ({
+    controller: new MemoryQrScannerController(),
+    afterFirstFrame: () => {},
+  });
+  profile.value = new Profile('u-1', 'Lina', '', '', '', '', '', '', '', '');
+  router = buildRouter(new Accounts(), navigatorKey, <></>);
+});
+
+afterEach(() => {
+  router.dispose();
+  profile.value = null;
+  jest.restoreAllMocks();
+});
+
+const settle = (ms = 300) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+function routeNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function open(value: Session, language = 'en') {
+  renderInApp(<RouterView router={router} />, { language });
+  await settle(0);
+  let result: boolean | undefined;
+  void SessionDetailsScreen.showSheet(navigatorKey, value).then((r) => (result = r));
+  await settle();
+  return () => result;
+}
+
+describe('SessionDetailsScreen', () => {
+  it('shows the details and the present panel, and closes by its button', async () => {
+    state = new SessionAttendanceState(SessionAttendanceStatus.present, false);
+    const result = await open(session(), 'fr');
+    expect(screen.getByText('Détails')).toBeTruthy();
+    expect(screen.getByText('Statut de présence :')).toBeTruthy();
+    expect(screen.getByText('Présent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('details-close'));
+    await settle();
+    expect(routeNames()).toEqual(['root']);
+    expect(result()).toBe(false);
+  });
+
+  it.each<[string, Session | null, string]>([
+    [
+      'still scheduled',
+      session({ status: SessionStatus.scheduled }),
+      'The class has not started yet. Try again once your teacher has started it.',
+    ],
+    ['not read again', null, 'Unable to reach the server. Check your connection.'],
+  ])('tells when the session is %s', async (_name, answer, message) => {
+    await open(session({ status: SessionStatus.scheduled }));
+    expect(screen.getByTestId('panel-waitForStart')).toBeTruthy();
+    readBack = answer;
+    fireEvent.press(screen.getByTestId('details-scan'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['root', 'sessionDetails']);
+  });
+
+  it('goes to the confirmation once the teacher has started, and refreshes when it closes', async () => {
+    await open(session({ status: SessionStatus.scheduled }));
+    readBack = session({ status: SessionStatus.ongoing });
+    fireEvent.press(screen.getByTestId('details-scan'));
+    await settle();
+    expect(routeNames()).toEqual(['root', 'sessionDetails', 'fullNameSignature']);
+    const reads = stateReads;
+    act(() => lifecycle.resume());
+    await settle(0);
+    expect(stateReads).toBe(reads);
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(stateReads).toBe(reads + 1);
+    act(() => lifecycle.resume());
+    await settle(0);
+    expect(stateReads).toBe(reads + 2);
+  });
+
+  it('shares one refresh between the opening and a pull', async () => {
+    await open(session());
+    expect(stateReads).toBe(1);
+    await act(async () => {
+      const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      lifecycle.resume();
+      await pull;
+    });
+    expect(stateReads).toBe(2);
+  });
+
+  it('justifies the absence of a completed session and closes with true', async () => {
+    state = new SessionAttendanceState(SessionAttendanceStatus.absent, true);
+    const realDate = new Date(2025, 2, 10, 8, 0);
+    const result = await open(session({ status: SessionStatus.completed, realDate }));
+    expect(screen.getByTestId('panel-justify')).toBeTruthy();
+    fireEvent.press(screen.getByText('Justify absence'));
+    await settle();
+    expect(screen.getByTestId('period-justification-prefill')).toHaveTextContent(
+      '2025-03-10 2025-03-10 a-7',
+    );
+    fireEvent.press(screen.getByTestId('period-justification-send'));
+    await settle(600);
+    expect(routeNames()).toEqual(['root']);
+    expect(result()).toBe(true);
+  });
+});
+
+describe('FullNameSignatureScreen', () => {
+  it('enables the sign button when ticked and opens the scan, unticked again next time', async () => {
+    await open(session());
+    fireEvent.press(screen.getByTestId('details-scan'));
+    await settle();
+    expect(screen.getByTestId('full-name')).toHaveTextContent('Lina', { exact: false });
+    expect(screen.getByTestId('full-name').props.children).toBe('Lina ');
+    const sign = () => screen.getByTestId('full-name-sign');
+    expect(sign()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('full-name-tick'));
+    expect(sign()).toBeEnabled();
+    fireEvent.press(screen.getByTestId('full-name-tick'));
+    expect(sign()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('full-name-tick'));
+    fireEvent.press(sign());
+    await settle();
+    expect(routeNames()).toEqual([
+      'root',
+      'sessionDetails',
+      'fullNameSignature',
+      'qrCodeSignature',
+    ]);
+
+    act(() => navigatorKey.goBack());
+    act(() => navigatorKey.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('details-scan'));
+    await settle();
+    expect(screen.getByTestId('full-name-sign')).toBeDisabled();
+  });
+
+  it('points its back arrow to the right in Arabic', async () => {
+    await open(session(), 'ar');
+    fireEvent.press(screen.getByTestId('details-scan'));
+    await settle();
+    expect(screen.getByText('إمضاء بالاسم الكامل')).toBeTruthy();
+    expect(screen.getByTestId('assets/vectors/arrow_right.svg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-back'));
+    await settle();
+    expect(routeNames()).toEqual(['root', 'sessionDetails']);
+  });
+});

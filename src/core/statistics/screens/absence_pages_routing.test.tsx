@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../../../../test/render_in_app';
+import { navigatorKey } from '../../../routing/navigator_key';
+import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
+import {
+  AbsencesProviderContext,
+  JustifyAbsenceProviderContext,
+  StatisticsProviderContext,
+} from '../../../shared/app_holders';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LazyHolder } from '../../../utils/lazy_holder';
+import { Ok } from '../../../utils/result';
+import { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
+import { JustificationService } from '../../justifications/services/justification_service';
+import { Attendance } from '../models/attendance';
+import { AbsencesProvider } from '../providers/absences_provider';
+import { StatisticsProvider } from '../providers/statistics_provider';
+import { AbsencesService } from '../services/absences_service';
+import { UnjustifiedAbsencesScreen } from './unjustified_absences_screen';
+
+class SignedIn extends ChangeNotifier {
+  readonly account = {};
+}
+
+let router: AppRouter;
+
+beforeEach(() => {
+  jest
+    .spyOn(JustificationService, 'loadJustificationTypes')
+    .mockResolvedValue(new Ok([], 'List<JustificationType>'));
+  jest.spyOn(AbsencesService, 'getUnjustifiedAbsences').mockResolvedValue([
+    Attendance.fromJson({
+      id: 'attendance-1',
+      session: { realDate: '2026-03-05', subject: { name: 'Algorithms' } },
+    }),
+    Attendance.fromJson({ id: 'attendance-2', justification: { id: 'j', caseId: 'case-1' } }),
+  ]);
+  router = buildRouter(new SignedIn(), navigatorKey, <UnjustifiedAbsencesScreen />);
+  renderInApp(
+    <JustifyAbsenceProviderContext.Provider
+      value={new LazyHolder(() => new JustifyAbsenceProvider())}
+    >
+      <StatisticsProviderContext.Provider value={new LazyHolder(() => new StatisticsProvider())}>
+        <AbsencesProviderContext.Provider value={new LazyHolder(() => new AbsencesProvider())}>
+          <RouterView router={router} />
+        </AbsencesProviderContext.Provider>
+      </StatisticsProviderContext.Provider>
+    </JustifyAbsenceProviderContext.Provider>,
+  );
+});
+
+afterEach(() => {
+  router.dispose();
+  jest.restoreAllMocks();
+});
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('the pages of one absence on the root stack', () => {
+  it('a request sent from the waiting page closes it, and the list loads again', async () => {
+    await act(async () => {});
+    await press('absence-card-attendance-1');
+    expect(routeNames()).toEqual(['root', 'waitingJustification']);
+    await press('justify-absence');
+    expect(routeNames()).toEqual(['root', 'waitingJustification', 'periodJustification']);
+    expect(screen.getByTestId('period-justification-prefill').props.children).toBe(
+      '2026-03-05 2026-03-05 attendance-1',
+    );
+    await press('period-justification-send');
+    expect(routeNames()).toEqual(['root']);
+    expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the form keeps the waiting page, and its back button reloads nothing', async () => {
+    await act(async () => {});
+    await press('absence-card-attendance-1');
+    await press('justify-absence');
+    await act(async () => navigatorKey.goBack());
+    expect(routeNames()).toEqual(['root', 'waitingJustification']);
+    await press('app-bar-back');
+    expect(routeNames()).toEqual(['root']);
+    expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenCalledTimes(1);
+  });
+
+  it('a justification of a case shows the case page in place of its own', async () => {
+    await act(async () => {});
+    await press('absence-card-attendance-2');
+    expect(routeNames()).toEqual(['root', 'refusedJustification']);
+    expect(screen.getByTestId('JustificationCasesScreen')).toBeTruthy();
+  });
+
+  it('"My requests" opens the requests without a case and reloads the list on return', async () => {
+    await act(async () => {});
+    await press('absences-my-requests');
+    expect(navigatorKey.getRootState()?.routes[1]).toMatchObject({
+      name: 'justificationCases',
+      params: { caseId: null },
+    });
+    await act(async () => navigatorKey.goBack());
+    expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenCalledTimes(2);
+  });
+});
