@@ -19,6 +19,8 @@ module.exports = {
   // A cold transform cache (as in CI) makes the first render of a file slow.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The worklets package's own resolver: its native entry points need the native runtime.
+  resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/tools/e2e/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')

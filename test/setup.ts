@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
 
 import { log } from '../src/utils/log';
 
@@ -22,3 +23,6 @@ jest.mock('expo-navigation-bar', () => ({
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// Animations run on the JS thread with Reanimated's own test timers.
+setUpTests();

@@ -14,6 +14,7 @@ const TEXTS = {
     thisWeek: 'This Week',
     apply: 'Apply',
     subject: 'Algorithms',
+    hint: 'Swipe to browse the 7 days',
   },
   ar: {
     perWeek: '⊞ أسبوعياً',
@@ -24,6 +25,7 @@ const TEXTS = {
     thisWeek: 'هذا الأسبوع',
     apply: 'تطبيق',
     subject: 'Algorithms',
+    hint: 'مرّر لتصفّح 7 أيام',
   },
 } as const;
 
@@ -95,5 +97,36 @@ test.describe('the home screen', () => {
     await shot(page, 'teacher-today');
     await page.getByText(t.subject).first().click();
     await expect(page.getByTestId('TeacherSessionScreen')).toBeVisible();
+  });
+
+  test('a student browses the week grid by days', async ({ page, signIn, shot, language }) => {
+    const t = textsOf(language);
+    await signIn(page, 'student@cedar.test');
+    await see(page, t.perWeek);
+    await expect(page.getByTestId('week-grid')).toBeVisible();
+    await see(page, t.hint);
+    await settled(page);
+    const hour = new Date().getHours();
+    if (hour >= 6) await expect(page.getByTestId('now-line')).toBeVisible();
+    await shot(page, 'week-grid');
+
+    const next = page.getByTestId('week-next-day');
+    const previous = page.getByTestId('week-previous-day');
+    const grid = page.getByTestId('week-grid');
+    const before = await grid.evaluate((node) => node.scrollLeft);
+    if ((await next.getAttribute('aria-disabled')) === 'true') await previous.click();
+    else await next.click();
+    await expect(text(page, t.hint)).toHaveCount(0);
+    await expect.poll(() => grid.evaluate((node) => node.scrollLeft)).not.toBe(before);
+    await page.waitForTimeout(400);
+    await shot(page, 'week-grid-moved');
+
+    await page.reload();
+    await expect(page.getByTestId('week-grid')).toBeVisible();
+    await settled(page);
+    await expect(text(page, t.hint)).toHaveCount(0);
+
+    await page.locator('[data-testid^="grid-card-"]').first().click();
+    await expect(page.getByTestId('SessionDetailsScreen')).toBeVisible();
   });
 });

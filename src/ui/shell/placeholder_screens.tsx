@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Session } from '../../core/home/models/session';
 import {
@@ -9,7 +9,6 @@ import {
   type RootStackParamList,
 } from '../../routing/navigator_key';
 import { popPage, pushPage, setPageResult } from '../../routing/page_results';
-import type { RefreshableProps } from '../../shared/widgets/pull_to_refresh';
 import { toDateOnlyText } from '../../utils/dates';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
@@ -45,25 +44,6 @@ export function JustificationDetailScreen({ id }: { id: string }) {
 
 export function JustificationHistoryScreen() {
   return <PlaceholderScreen name="JustificationHistoryScreen" />;
-}
-
-/** The week grid's stand-in: its name, over a scrollable area that can be pulled. */
-export function WeekScheduleView({
-  refreshControl,
-  style,
-}: RefreshableProps & {
-  start: Date;
-  end: Date;
-  sessions: readonly Session[];
-  onTap: (session: Session) => void;
-}) {
-  return (
-    <ScrollView refreshControl={refreshControl} style={style} contentContainerStyle={styles.page}>
-      <Text style={styles.name} testID="WeekScheduleView">
-        WeekScheduleView
-      </Text>
-    </ScrollView>
-  );
 }
 
 /** The teacher's session page, a page of the root stack. */

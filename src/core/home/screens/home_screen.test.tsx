@@ -91,7 +91,7 @@ afterEach(() => {
 describe('the home screen', () => {
   it('opens in week view, then shows today in day view with the welcome counts', async () => {
     const { repository } = renderHome();
-    expect(await screen.findByTestId('WeekScheduleView')).toBeTruthy();
+    expect(await screen.findByTestId('week-schedule-view')).toBeTruthy();
     expect(screen.getByText('⊞ Per Week')).toBeTruthy();
     expect(screen.queryByTestId('home-filter')).toBeNull();
     expect(periodText()).toBe('March 8, 2026  ~ \nMarch 14, 2026');
@@ -112,7 +112,7 @@ describe('the home screen', () => {
     ['ar', 'arrow_right', 'arrow_left', '10 مارس 2026'],
   ])('in %s the first arrow shows %s and goes back a day', async (language, first, last, label) => {
     const { sessions } = renderHome({ language });
-    await screen.findByTestId('WeekScheduleView');
+    await screen.findByTestId('week-schedule-view');
     fireEvent.press(screen.getByTestId('home-mode-switch'));
     await screen.findByTestId('day-schedule-view');
     expect(
@@ -139,7 +139,7 @@ describe('the home screen', () => {
 
   it('applies a range of the date filter and shows both dates', async () => {
     const { sessions } = renderHome();
-    await screen.findByTestId('WeekScheduleView');
+    await screen.findByTestId('week-schedule-view');
     fireEvent.press(screen.getByTestId('home-mode-switch'));
     await screen.findByTestId('day-schedule-view');
     fireEvent.press(screen.getByTestId('home-filter'));
@@ -159,7 +159,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(await screen.findByText('Unable to load the timetable. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByTestId('WeekScheduleView')).toBeTruthy();
+    expect(await screen.findByTestId('week-schedule-view')).toBeTruthy();
   });
 
   it('greets with an empty name once the profile is forgotten', async () => {
@@ -176,7 +176,7 @@ describe('the home screen', () => {
     const showSheet = jest.spyOn(SessionDetailsScreen, 'showSheet').mockResolvedValue(false);
     const open = jest.spyOn(TeacherSessionScreen, 'open').mockResolvedValue(undefined);
     renderHome({ teacher });
-    await screen.findByTestId('WeekScheduleView');
+    await screen.findByTestId('week-schedule-view');
     fireEvent.press(screen.getByTestId('home-mode-switch'));
     fireEvent.press(await screen.findByTestId('course-card-later'));
     const used = opener === 'open' ? open : showSheet;
@@ -204,7 +204,7 @@ describe('the period label', () => {
 
 test('a pull that fails keeps the list and says so', async () => {
   const { repository, messenger } = renderHome();
-  await screen.findByTestId('WeekScheduleView');
+  await screen.findByTestId('week-schedule-view');
   fireEvent.press(screen.getByTestId('home-mode-switch'));
   await screen.findByTestId('day-schedule-view');
   repository.failures = 1;

@@ -15,7 +15,7 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { TeacherSessionScreen, WeekScheduleView } from '../../../ui/shell/placeholder_screens';
+import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
 import { SessionDetailsScreen } from './session_details_screen';
 import { isSameLocalDay } from '../../../utils/dates';
 import { log } from '../../../utils/log';
@@ -24,6 +24,7 @@ import type { Session } from '../models/session';
 import type { MinuteClockOptions } from '../providers/minute_clock';
 import { useSessionsProvider } from '../providers/sessions_provider';
 import { DayScheduleView } from './day_view/day_schedule_view';
+import { WeekScheduleView } from './week_view/week_schedule_view';
 import { HomeViewModel, welcomeCounts, type SessionsLoad } from './home_view_model';
 import { SessionsFiltersPopup } from './widgets/sessions_filters_popup';
 import { WelcomeCard } from './widgets/welcome_card';
@@ -238,6 +239,7 @@ function Body({
       end={sessions.end}
       sessions={load.sessions}
       onTap={onOpen}
+      time={time}
     />
   ) : (
     <DayScheduleView

@@ -127,6 +127,7 @@ export abstract class AppLocalizations {
   abstract readonly sortDescending: string;
   /** A dot of the introduction's page indicator. */
   abstract pageOf(page: number, count: number): string;
+
   // Home screen, day list, course cards and date filter
   abstract readonly homeTitle: string;
   abstract readonly perWeek: string;
@@ -281,6 +282,12 @@ export abstract class AppLocalizations {
   abstract caseExcluded(count: number): string;
   abstract caseSummary(count: number, start: string, end: string): string;
   abstract caseSessionsCount(count: number): string;
+
+  // Week grid
+  abstract readonly previousDay: string;
+  abstract readonly nextDay: string;
+  /** The swipe hint over `count` days, by the language's plural rules. */
+  abstract swipeHint(count: number): string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -290,4 +290,17 @@ export class AppLocalizationsAr extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} حصص`;
   }
+
+  // Week grid
+  readonly previousDay = 'اليوم السابق';
+  readonly nextDay = 'اليوم التالي';
+  swipeHint(count: number): string {
+    // The "many" category takes the "other" text.
+    return plural('ar', count, {
+      one: 'مرّر لتصفّح اليوم',
+      two: 'مرّر لتصفّح اليومين',
+      few: `مرّر لتصفّح ${count} أيام`,
+      other: `مرّر لتصفّح ${count} يومًا`,
+    });
+  }
 }

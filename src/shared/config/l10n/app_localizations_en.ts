@@ -294,4 +294,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} sessions`;
   }
+
+  // Week grid
+  readonly previousDay = 'Previous day';
+  readonly nextDay = 'Next day';
+  swipeHint(count: number): string {
+    return plural('en', count, {
+      one: 'Swipe to browse the day',
+      other: `Swipe to browse the ${count} days`,
+    });
+  }
 }

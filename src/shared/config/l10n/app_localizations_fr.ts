@@ -297,4 +297,14 @@ export class AppLocalizationsFr extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} séances`;
   }
+
+  // Week grid
+  readonly previousDay = 'Jour précédent';
+  readonly nextDay = 'Jour suivant';
+  swipeHint(count: number): string {
+    return plural('fr', count, {
+      one: 'Glissez pour parcourir le jour',
+      other: `Glissez pour parcourir les ${count} jours`,
+    });
+  }
 }

@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { Tooltip, TouchableRipple } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+import { Portal, TouchableRipple } from 'react-native-paper';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import {
@@ -15,6 +22,7 @@ import { SessionAttendanceStatus } from '../../models/session_attendance_status'
 import { SessionStatus } from '../../models/session_status';
 
 const SEPARATOR = ' · ';
+const TOOLTIP_MS = 2500;
 const GREY = '#555E67';
 
 function joinPresent(parts: (string | null | undefined)[], separator: string): string {
@@ -100,6 +108,8 @@ function CardFrame({
   accessibilityLabel,
   testID,
   fill,
+  onLongPress,
+  frameRef,
   children,
 }: {
   accent: string;
@@ -108,6 +118,8 @@ function CardFrame({
   accessibilityLabel: string;
   testID?: string;
   fill?: boolean;
+  onLongPress?: () => void;
+  frameRef?: Ref<View>;
   children: ReactNode;
 }) {
   // The start side by the reading direction: the browser build does not flip start and end.
@@ -120,21 +132,25 @@ function CardFrame({
   ];
   if (!onTap) {
     return (
-      <View
+      <Pressable
+        ref={frameRef}
         style={frame}
+        onLongPress={onLongPress}
         testID={testID}
         accessible
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="text"
       >
         <View style={fill && styles.fill}>{children}</View>
-      </View>
+      </Pressable>
     );
   }
   return (
     <TouchableRipple
+      ref={frameRef}
       style={frame}
       onPress={onTap}
+      onLongPress={onLongPress}
       borderless
       rippleColor={withAlpha(accent, 0.2)}
       testID={testID}
@@ -294,6 +310,24 @@ export function GridCourseCard({
   const accent = _accentOf(session);
   const tooltip = tooltipOf(text);
   const layout = gridBlockLayout(text, session.attendanceStatus !== null, width, height, scale);
+  const window = useWindowDimensions();
+  const frameRef = useRef<View>(null);
+  const [tip, setTip] = useState<{ x: number; y: number; width: number } | null>(null);
+  useEffect(() => {
+    if (tip === null) return;
+    const timer = setTimeout(() => setTip(null), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tip]);
+  // The tooltip shows under the block, inside the screen.
+  const showTip = () =>
+    frameRef.current?.measureInWindow((x, y, _w, h) => {
+      const maxWidth = Math.min(280, window.width - 16);
+      setTip({
+        x: Math.max(8, Math.min(x, window.width - maxWidth - 8)),
+        y: y + h + 4,
+        width: maxWidth,
+      });
+    });
 
   let content: ReactNode;
   if (layout.kind === 'compact') {
@@ -341,7 +375,7 @@ export function GridCourseCard({
     );
   }
 
-  const frame = (
+  return (
     <CardFrame
       accent={accent}
       padding={5}
@@ -349,17 +383,25 @@ export function GridCourseCard({
       accessibilityLabel={tooltip}
       testID={session.id ? `grid-card-${session.id}` : undefined}
       fill
+      frameRef={frameRef}
+      onLongPress={showTip}
     >
       {/* Measured without the block's height limit, then clipped by the frame. */}
       <View style={layout.kind === 'compact' ? styles.unboundedCentred : styles.unbounded}>
         {content}
       </View>
+      {tip && (
+        <Portal>
+          <View
+            pointerEvents="none"
+            style={[styles.tooltip, { top: tip.y, left: tip.x, maxWidth: tip.width }]}
+            testID="grid-card-tooltip"
+          >
+            <Text style={[regular, styles.tooltipText]}>{tooltip}</Text>
+          </View>
+        </Portal>
+      )}
     </CardFrame>
-  );
-  return (
-    <Tooltip title={tooltip} enterTouchDelay={400}>
-      {frame}
-    </Tooltip>
   );
 }
 
@@ -370,6 +412,14 @@ const text = (size: number, color: string, extra: TextStyle = {}): TextStyle => 
 });
 
 const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    backgroundColor: PColors.text,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  tooltipText: { color: PColors.onMain, fontSize: 12, lineHeight: 17 },
   frame: {
     borderRadius: 12,
     overflow: 'hidden',
@@ -377,7 +427,7 @@ const styles = StyleSheet.create({
   borderLeft: { borderLeftWidth: 3 },
   borderRight: { borderRightWidth: 3 },
   fill: { flex: 1 },
-  ltr: { direction: 'ltr', flexDirection: 'row' },
+  ltr: { direction: 'ltr', flexDirection: 'row', alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   type: text(11, PColors.main),
   subject: text(16, PColors.text, { marginTop: 4, textAlign: 'auto' }),
