@@ -114,10 +114,6 @@ export function JustificationCasesScreen({ caseId }: { caseId?: string | null })
   return <PlaceholderScreen name="JustificationCasesScreen" key={caseId ?? ''} />;
 }
 
-export function JustificationFileViewer({ justificationId }: { justificationId: string }) {
-  return <PlaceholderScreen name="JustificationFileViewer" key={justificationId} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#4D597A' },

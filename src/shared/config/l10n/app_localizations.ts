@@ -288,6 +288,16 @@ export abstract class AppLocalizations {
   abstract readonly nextDay: string;
   /** The swipe hint over `count` days, by the language's plural rules. */
   abstract swipeHint(count: number): string;
+
+  // Justification history, detail and the document viewer
+  abstract readonly historyPeriodRequests: string;
+  abstract readonly historySessionRequests: string;
+  abstract readonly historyLoadOlder: string;
+  abstract readonly historyLoadFailed: string;
+  abstract readonly historyDetails: string;
+  abstract readonly viewerDownload: string;
+  abstract readonly viewerDocument: string;
+  abstract readonly viewerSaved: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;
