@@ -3,6 +3,9 @@ import type { PickedFile } from './picked_file';
 
 let _count = 0;
 
+/** Object addresses of the chosen files, by their path, for image previews. */
+export const browserPreviewUris = new Map<string, string>();
+
 function safeName(name: string): string {
   const cleaned = name.replace(/[/\\\0]/g, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'file' : cleaned;
@@ -48,5 +51,6 @@ async function copyIntoFileSystem(file: File): Promise<PickedFile> {
   } finally {
     await writer.close();
   }
+  browserPreviewUris.set(path, URL.createObjectURL(file));
   return { path, size: file.size };
 }

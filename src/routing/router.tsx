@@ -7,12 +7,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  JustificationCasesScreen,
   JustificationDetailScreen,
   JustificationHistoryScreen,
-  PeriodJustificationPage,
   TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
+import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
+import { PeriodJustificationPage } from '../core/justifications/screens/period_justification_screen';
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
 import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';

@@ -2,14 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Session } from '../../core/home/models/session';
-import {
-  navigatorKey,
-  type NavigatorKey,
-  type PeriodJustificationParams,
-  type RootStackParamList,
-} from '../../routing/navigator_key';
-import { popPage, pushPage, setPageResult } from '../../routing/page_results';
-import { toDateOnlyText } from '../../utils/dates';
+import type { NavigatorKey, RootStackParamList } from '../../routing/navigator_key';
+import { pushPage } from '../../routing/page_results';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
@@ -58,60 +52,6 @@ export function TeacherSessionPage({
 }: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
   const session = Session.fromJson(route.params.session);
   return <PlaceholderScreen name="TeacherSessionScreen" key={session.id} />;
-}
-
-/** The justification form: shows its prefill; "send" closes it with true, as a sent case does. */
-export function PeriodJustificationScreen({
-  params,
-  onSent,
-}: {
-  params: PeriodJustificationParams;
-  onSent: () => void;
-}) {
-  return (
-    <View style={styles.page} testID="PeriodJustificationScreen">
-      <Text style={styles.name}>PeriodJustificationScreen</Text>
-      <Text style={styles.name} testID="period-justification-prefill">
-        {`${params.initialStart ?? ''} ${params.initialEnd ?? ''} ${(params.preselectedAttendanceIds ?? []).join(',')}`}
-      </Text>
-      <Text style={styles.name} testID="period-justification-send" onPress={onSent}>
-        send
-      </Text>
-    </View>
-  );
-}
-
-/** The form for one absence: that day and attendance; the empty form without either. */
-PeriodJustificationScreen.forAbsence = (
-  attendanceId: string | null | undefined,
-  date: Date | null | undefined,
-): PeriodJustificationParams => {
-  if (!attendanceId || !date) return {};
-  // The calendar day as the value holds it (a UTC date-time keeps its UTC day).
-  const day = toDateOnlyText(date);
-  return { initialStart: day, initialEnd: day, preselectedAttendanceIds: [attendanceId] };
-};
-
-/** Pushes the form on the root stack; true once a case was sent from it. */
-PeriodJustificationScreen.open = async (params: PeriodJustificationParams = {}) =>
-  (await pushPage(navigatorKey, 'periodJustification', params)) === true;
-
-export function PeriodJustificationPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'periodJustification'>) {
-  return (
-    <PeriodJustificationScreen
-      params={route.params ?? {}}
-      onSent={() => {
-        setPageResult(route.key, true);
-        popPage(navigatorKey);
-      }}
-    />
-  );
-}
-
-export function JustificationCasesScreen({ caseId }: { caseId?: string | null }) {
-  return <PlaceholderScreen name="JustificationCasesScreen" key={caseId ?? ''} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { sendJustificationForm, stubJustificationForm } from '../../../../test/justification_form';
 import { renderInApp } from '../../../../test/render_in_app';
 import { MemoryAppLifecycle, appLifecycle } from '../../../platform/app_lifecycle';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
 import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
+import { StatisticsProviderContext } from '../../../shared/app_holders';
 import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LazyHolder } from '../../../utils/lazy_holder';
+import { JustificationCaseService } from '../../justifications/services/justification_case_service';
 import { Profile } from '../../profile/models/profile';
+import { StatisticsProvider } from '../../statistics/providers/statistics_provider';
 import { QrCodeSignatureScreen } from '../../qr_code/screens/qr_code_signature_screen';
 import { Session, type SessionFields } from '../models/session';
 import { SessionAttendanceStatus } from '../models/session_attendance_status';
@@ -73,7 +78,12 @@ function routeNames(): string[] {
 }
 
 async function open(value: Session, language = 'en') {
-  renderInApp(<RouterView router={router} />, { language });
+  renderInApp(
+    <StatisticsProviderContext.Provider value={new LazyHolder(() => new StatisticsProvider())}>
+      <RouterView router={router} />
+    </StatisticsProviderContext.Provider>,
+    { language },
+  );
   await settle(0);
   let result: boolean | undefined;
   void SessionDetailsScreen.showSheet(navigatorKey, value).then((r) => (result = r));
@@ -145,12 +155,12 @@ describe('SessionDetailsScreen', () => {
     const realDate = new Date(2025, 2, 10, 8, 0);
     const result = await open(session({ status: SessionStatus.completed, realDate }));
     expect(screen.getByTestId('panel-justify')).toBeTruthy();
+    stubJustificationForm(['a-6', 'a-7'], '2025-03-10');
     fireEvent.press(screen.getByText('Justify absence'));
     await settle();
-    expect(screen.getByTestId('period-justification-prefill')).toHaveTextContent(
-      '2025-03-10 2025-03-10 a-7',
-    );
-    fireEvent.press(screen.getByTestId('period-justification-send'));
+    expect(JustificationCaseService.preview).toHaveBeenCalledWith('2025-03-10', '2025-03-10');
+    expect(screen.getByTestId('case-selected-count')).toHaveTextContent('1 absences selected');
+    await sendJustificationForm();
     await settle(600);
     expect(routeNames()).toEqual(['root']);
     expect(result()).toBe(true);

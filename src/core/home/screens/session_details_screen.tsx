@@ -25,7 +25,7 @@ import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { BottomSheetPage, useSheetClose } from '../../../shared/widgets/bottom_sheet_page';
 import { Messenger, MessengerHost } from '../../../shared/widgets/messenger';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { PeriodJustificationScreen } from '../../../ui/shell/placeholder_screens';
+import { PeriodJustificationScreen } from '../../justifications/screens/period_justification_screen';
 import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
 import { Session } from '../models/session';

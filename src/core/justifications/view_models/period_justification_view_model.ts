@@ -399,6 +399,7 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
         filePath: file,
       });
       if (this.disposed) return;
+      this._sending = false;
       this._onSent();
     } catch (error) {
       if (this.disposed) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sendJustificationForm, stubJustificationForm } from '../../../../test/justification_form';
 import { renderInApp } from '../../../../test/render_in_app';
 import { navigatorKey } from '../../../routing/navigator_key';
 import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
@@ -12,6 +13,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { Ok } from '../../../utils/result';
 import { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
+import { JustificationCaseService } from '../../justifications/services/justification_case_service';
 import { JustificationService } from '../../justifications/services/justification_service';
 import { Attendance } from '../models/attendance';
 import { AbsencesProvider } from '../providers/absences_provider';
@@ -63,12 +65,12 @@ describe('the pages of one absence on the root stack', () => {
     await act(async () => {});
     await press('absence-card-attendance-1');
     expect(routeNames()).toEqual(['root', 'waitingJustification']);
+    const { create } = stubJustificationForm(['attendance-0', 'attendance-1'], '2026-03-05');
     await press('justify-absence');
     expect(routeNames()).toEqual(['root', 'waitingJustification', 'periodJustification']);
-    expect(screen.getByTestId('period-justification-prefill').props.children).toBe(
-      '2026-03-05 2026-03-05 attendance-1',
-    );
-    await press('period-justification-send');
+    expect(JustificationCaseService.preview).toHaveBeenCalledWith('2026-03-05', '2026-03-05');
+    await sendJustificationForm();
+    expect(create.mock.calls[0][0].attendanceIds).toEqual(['attendance-1']);
     expect(routeNames()).toEqual(['root']);
     expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../../routing/navigator_key';
 import { pushPage } from '../../../routing/page_results';
-import { PeriodJustificationScreen } from '../../../ui/shell/placeholder_screens';
+import { PeriodJustificationScreen } from '../../justifications/screens/period_justification_screen';
 import type { Attendance } from '../models/attendance';
 import type { AbsencePage } from '../view_models/absence_list_view_model';
 

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../../test/render_in_app';
 import { MemoryUrlLauncher, urlLauncher } from '../../../../platform/url_launcher';
-import { PeriodJustificationScreen } from '../../../../ui/shell/placeholder_screens';
+import { PeriodJustificationScreen } from '../../../justifications/screens/period_justification_screen';
 import { log } from '../../../../utils/log';
 import { Group } from '../../models/group';
 import { Room } from '../../models/room';

@@ -15,6 +15,11 @@ import { PendingJustificationScreen } from './pending_justification_screen';
 import { RefusedJustificationScreen } from './refused_justification_screen';
 import { WaitingJustificationScreen } from './waiting_justification_screen';
 
+jest.mock('../../../justifications/screens/justification_cases_screen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { JustificationCasesScreen: () => <View testID="JustificationCasesScreen" /> };
+});
+
 const TYPES = [new JustificationType('medical', 'Medical certificate', true)];
 
 const absence = (justification: object | null, absenceType: unknown = { id: 'medical' }) =>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
-import { JustificationCasesScreen } from '../../../../ui/shell/placeholder_screens';
+import { JustificationCasesScreen } from '../../../justifications/screens/justification_cases_screen';
 import {
   AbsencePageFrame,
   DecisionCard,

@@ -9,7 +9,7 @@ import { FilledButton } from '../../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
-import { PeriodJustificationScreen } from '../../../../ui/shell/placeholder_screens';
+import { PeriodJustificationScreen } from '../../../justifications/screens/period_justification_screen';
 import { SessionDetailsSection } from '../../../home/screens/widgets/session_details_section';
 import type { Attendance } from '../../models/attendance';
 import { StatisticsAppBar } from '../widgets/statistics_app_bar';

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
-import { JustificationCasesScreen } from '../../../../ui/shell/placeholder_screens';
+import { JustificationCasesScreen } from '../../../justifications/screens/justification_cases_screen';
 import {
   AbsencePageFrame,
   DecisionColors,

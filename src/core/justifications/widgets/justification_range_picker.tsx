@@ -1,0 +1,421 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { addDays, format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, SegmentedButtons } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
+import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
+import { FilledButton } from '../../../shared/themes/p_buttons';
+import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
+import { Directionality, useTextDirection } from '../../../shared/widgets/directionality';
+import { toDateOnlyText } from '../../../utils/dates';
+import { JustificationThemeScope, justificationDate } from './justification_presentation';
+import {
+  cellHeight,
+  isEndpoint,
+  isInRange,
+  openSelection,
+  RangeCalendar,
+  savedRange,
+  tapDay,
+  type DayRange,
+  type RangeSelection,
+} from './range_calendar';
+
+/** Skeleton "yMMMM". */
+const MONTH_TITLE: Record<string, string> = { en: 'MMMM y', fr: 'MMMM y', ar: 'MMMM y' };
+
+function DayCell({
+  day,
+  selection,
+  calendar,
+  height,
+  onTap,
+}: {
+  day: Date | null;
+  selection: RangeSelection;
+  calendar: RangeCalendar;
+  height: number;
+  onTap: (day: Date) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  const bold = useFont('bold');
+  if (!day) return <View style={[styles.cell, { height }]} />;
+  const enabled = calendar.isEnabled(day);
+  const endpoint = isEndpoint(selection, day);
+  const inRange = isInRange(selection, day);
+  const surface = endpoint ? PColors.main : inRange ? PColors.container : 'transparent';
+  const color =
+    enabled && endpoint ? PColors.onMain : enabled ? PColors.text : withAlpha(PColors.text, 0.3);
+  return (
+    <Pressable
+      style={[styles.cell, { height }]}
+      onPress={enabled ? () => onTap(day) : undefined}
+      disabled={!enabled}
+      testID={`range-day-${toDateOnlyText(day)}`}
+      accessibilityRole="button"
+      accessibilityLabel={format(day, 'PPPP', { locale: dateLocale(l10n.localeName) })}
+      accessibilityState={{ selected: endpoint || inRange, disabled: !enabled }}
+    >
+      <View style={[styles.daySurface, { backgroundColor: surface }]}>
+        <Text
+          style={[styles.dayText, endpoint ? bold : regular, { color }]}
+          importantForAccessibility="no"
+        >
+          {day.getDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function CalendarPage({
+  index,
+  calendar,
+  selection,
+  height,
+  onTap,
+}: {
+  index: number;
+  calendar: RangeCalendar;
+  selection: RangeSelection;
+  height: number;
+  onTap: (day: Date) => void;
+}) {
+  return (
+    <View>
+      {calendar.cells(index).map((row, r) => (
+        <View style={styles.week} key={r}>
+          {row.map((day, c) => (
+            <DayCell
+              key={c}
+              day={day}
+              selection={selection}
+              calendar={calendar}
+              height={height}
+              onTap={onTap}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The swipeable pages with their header and weekday row. */
+function CalendarPages({
+  week,
+  selection,
+  onTap,
+  onPage,
+}: {
+  week: boolean;
+  selection: RangeSelection;
+  onTap: (day: Date) => void;
+  onPage: (date: Date) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const direction = useTextDirection();
+  const rtl = direction === 'rtl';
+  const semiBold = useFont('semiBold');
+  const regular = useFont('regular');
+  const { fontScale } = useWindowDimensions();
+  const [calendar] = useState(() => new RangeCalendar(week));
+  const [index, setIndex] = useState(() =>
+    Math.min(calendar.pageCount - 1, Math.max(0, calendar.indexOf(selection.focused))),
+  );
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const height = cellHeight(fontScale);
+  const pagesHeight = height * (week ? 1 : 6);
+  const last = calendar.pageCount - 1;
+  const locale = dateLocale(l10n.localeName);
+
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: false });
+    // Only when the pages get their width: later moves come from the user or the arrows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const show = (next: number) => {
+    const page = Math.min(last, Math.max(0, next));
+    if (page === index) return;
+    setIndex(page);
+    onPage(calendar.dateOf(page));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1) show(page);
+  };
+
+  const move = (step: number) => {
+    const page = Math.min(last, Math.max(0, index + step));
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+    show(page);
+  };
+
+  const pageDate = calendar.dateOf(index);
+  const title = week
+    ? `${justificationDate(pageDate)} – ${justificationDate(addDays(pageDate, 6))}`
+    : format(pageDate, MONTH_TITLE[l10n.localeName] ?? MONTH_TITLE.en, { locale });
+  const firstDay = calendar.settings.weekStart(pageDate).getDay();
+  const weekdays = Array.from({ length: 7 }, (_, c) =>
+    locale.localize.day(((firstDay + c) % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'narrow' }),
+  );
+  // A mirrored pager reads from right to left: swiping towards the start of the line advances.
+  const mirrored = rtl ? styles.mirrored : null;
+  const visible = [index - 1, index, index + 1].filter((i) => i >= 0 && i <= last);
+
+  return (
+    <View>
+      <View style={styles.pagesHeader}>
+        <Arrow
+          testID="range-previous"
+          label={week ? l10n.rangePreviousWeek : l10n.rangePreviousMonth}
+          icon={rtl ? 'chevron-right' : 'chevron-left'}
+          enabled={index > 0}
+          onPress={() => move(-1)}
+        />
+        <Text style={[styles.pageTitle, semiBold]} testID="range-title" numberOfLines={1}>
+          {title}
+        </Text>
+        <Arrow
+          testID="range-next"
+          label={week ? l10n.rangeNextWeek : l10n.rangeNextMonth}
+          icon={rtl ? 'chevron-left' : 'chevron-right'}
+          enabled={index < last}
+          onPress={() => move(1)}
+        />
+      </View>
+      <View style={styles.week}>
+        {weekdays.map((name, c) => (
+          <Text key={c} style={[styles.weekday, regular]} testID={`range-weekday-${c}`}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View
+        style={styles.pagesArea}
+        onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
+      >
+        {width > 0 ? (
+          <ScrollView
+            ref={scroll}
+            testID="range-pages"
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            style={[{ width, height: pagesHeight }, mirrored, rtl && styles.leftToRight]}
+            contentContainerStyle={{ width: width * calendar.pageCount, height: pagesHeight }}
+          >
+            {visible.map((i) => (
+              <View
+                key={i}
+                style={[
+                  styles.page,
+                  { width, height: pagesHeight, left: i * width },
+                  mirrored,
+                  rtl && styles.rightToLeft,
+                ]}
+              >
+                <CalendarPage
+                  index={i}
+                  calendar={calendar}
+                  selection={selection}
+                  height={height}
+                  onTap={onTap}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={{ height: pagesHeight }} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Arrow({
+  testID,
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={styles.arrow}
+      hitSlop={6}
+    >
+      <MaterialIcons
+        name={icon}
+        size={26}
+        color={enabled ? PColors.main : withAlpha(PColors.text, 0.3)}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The dialog for the first and last day of a period; `onClose` gets the range on Save, null on
+ * Cancel or dismissal.
+ */
+export function JustificationRangePicker({
+  initialRange,
+  onClose,
+}: {
+  initialRange: DayRange | null;
+  onClose: (range: DayRange | null) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const direction = useTextDirection();
+  const regular = useFont('regular');
+  const semiBold = useFont('semiBold');
+  const [selection, setSelection] = useState(() => openSelection(initialRange));
+  const [week, setWeek] = useState(false);
+  // The page shown; kept without redrawing, read when the mode changes.
+  const focused = useRef(selection.focused);
+  const [pagesKey, setPagesKey] = useState(0);
+  const range = useMemo(() => savedRange(selection), [selection]);
+
+  const dash = '—';
+  const summary =
+    `${l10n.caseStartDate}: ${selection.start ? justificationDate(selection.start) : dash}\n` +
+    `${l10n.caseEndDate}: ${selection.end ? justificationDate(selection.end) : dash}`;
+
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => onClose(null)}>
+      <JustificationThemeScope>
+        <Directionality direction={direction} style={styles.overlay}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onClose(null)}
+            accessible={false}
+          />
+          <View style={styles.dialog} testID="range-dialog" accessibilityViewIsModal>
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text style={[styles.title, semiBold]} accessibilityRole="header">
+                {l10n.caseChooseDates}
+              </Text>
+              <Text style={[styles.centred, regular]}>{l10n.rangeChooseHint}</Text>
+              <Text style={[styles.centred, regular]} testID="range-summary">
+                {summary}
+              </Text>
+              <SegmentedButtons
+                value={week ? 'week' : 'month'}
+                onValueChange={(value) => {
+                  setWeek(value === 'week');
+                  setSelection((s) => ({ ...s, focused: focused.current }));
+                  setPagesKey((k) => k + 1);
+                }}
+                buttons={[
+                  { value: 'month', label: l10n.rangeMonth, testID: 'range-mode-month' },
+                  { value: 'week', label: l10n.rangeWeek, testID: 'range-mode-week' },
+                ]}
+              />
+              <CalendarPages
+                key={`${week}-${pagesKey}`}
+                week={week}
+                selection={selection}
+                onTap={(day) => {
+                  setSelection((s) => tapDay(s, day));
+                  focused.current = day;
+                }}
+                onPage={(date) => {
+                  focused.current = date;
+                }}
+              />
+              <View style={styles.actions}>
+                <Button
+                  mode="text"
+                  textColor={PColors.main}
+                  labelStyle={semiBold}
+                  testID="range-cancel"
+                  onPress={() => onClose(null)}
+                >
+                  {l10n.rangeCancel}
+                </Button>
+                <FilledButton testID="range-save" disabled={!range} onPress={() => onClose(range)}>
+                  {l10n.rangeSave}
+                </FilledButton>
+              </View>
+            </ScrollView>
+          </View>
+        </Directionality>
+      </JustificationThemeScope>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 12,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '100%',
+    backgroundColor: PColors.surface,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  content: { padding: 16, gap: 12 },
+  title: { fontSize: 22, lineHeight: 30, color: PColors.text },
+  centred: { textAlign: 'center', fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
+  pagesHeader: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { padding: 8 },
+  pageTitle: { flex: 1, textAlign: 'center', fontSize: 15, lineHeight: 22, color: PColors.text },
+  week: { flexDirection: 'row' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 18,
+    color: PColors.secondaryText,
+  },
+  pagesArea: { marginTop: 8, alignSelf: 'stretch' },
+  page: { position: 'absolute', top: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  // The mirror does the flip: the pages run left to right inside it.
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
+  cell: { flex: 1, padding: 2 },
+  daySurface: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 15, lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,3 @@
+export function previewUriOf(path: string): string {
+  return path;
+}
