@@ -32,14 +32,6 @@ export function ProfileScreen() {
   return <PlaceholderScreen name="ProfileScreen" />;
 }
 
-export function JustificationDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
-}
-
-export function JustificationHistoryScreen() {
-  return <PlaceholderScreen name="JustificationHistoryScreen" />;
-}
-
 /** The teacher's session page, a page of the root stack. */
 export const TeacherSessionScreen = {
   open(navigator: NavigatorKey, session: Session): Promise<unknown> {

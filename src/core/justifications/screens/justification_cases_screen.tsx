@@ -12,7 +12,7 @@ import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
-import { JustificationHistoryScreen } from '../../../ui/shell/placeholder_screens';
+import { JustificationHistoryScreen } from './justification_history_screen';
 import { toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { JustificationCase } from '../models/justification_case';
