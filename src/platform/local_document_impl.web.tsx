@@ -79,7 +79,12 @@ function PdfPageCanvas({ page, width }: { page: PdfPage; width: number }) {
   }, [page, scale]);
   return (
     <View style={[styles.page, { width, height }]}>
-      <canvas ref={canvas} style={{ width, height, display: 'block' }} data-testid="pdf-page" />
+      <canvas
+        ref={canvas}
+        style={{ width, height, display: 'block', direction: 'ltr' }}
+        dir="ltr"
+        data-testid="pdf-page"
+      />
     </View>
   );
 }

@@ -168,6 +168,7 @@ function HistoryList({ model }: { model: JustificationHistoryViewModel }) {
   const l10n = useAppLocalizations();
   const medium = useFont('medium');
   const font = useFont();
+  const rtl = useIsRtl();
   const openCase = (caseId: string) =>
     void model.open(() => pushPage(navigatorKey, 'justificationCases', { caseId }));
   const openItem = (id: string) =>
@@ -177,6 +178,7 @@ function HistoryList({ model }: { model: JustificationHistoryViewModel }) {
       <FilledButton
         icon="plus"
         style={styles.makeRequest}
+        labelStyle={rtl ? undefined : styles.iconLabelLtr}
         testID="history-make-request"
         onPress={() => void model.open(() => PeriodJustificationScreen.open())}
       >
@@ -300,7 +302,7 @@ function DetailContent({
   const answer = justification.comments ?? '';
   const id = justification.id;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="detail-content">
+    <ScrollView contentContainerStyle={[styles.list, styles.detail]} testID="detail-content">
       <Text style={[styles.status, semiBold]} testID="detail-status">
         {statusTitle(justification.status, l10n)}
       </Text>
@@ -330,16 +332,15 @@ function DetailContent({
         />
       ) : null}
       {justification.fileUrl && id ? (
-        <Button
-          mode="text"
-          icon="paperclip"
-          textColor={PColors.main}
+        <Pressable
           style={styles.document}
           onPress={() => onViewDocument(id)}
+          accessibilityRole="button"
           testID="detail-view-document"
         >
-          {l10n.caseViewDocument}
-        </Button>
+          <MaterialCommunityIcons name="paperclip" size={20} color={PColors.main} />
+          <Text style={[styles.documentText, semiBold]}>{l10n.caseViewDocument}</Text>
+        </Pressable>
       ) : null}
     </ScrollView>
   );
@@ -420,5 +421,9 @@ const styles = StyleSheet.create({
   status: { fontSize: 22, lineHeight: 30, color: PColors.text, textAlign: 'left' },
   row: { gap: 2, alignItems: 'flex-start' },
   rowTitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'left' },
-  document: { alignSelf: 'flex-start' },
+  detail: { alignItems: 'flex-start' },
+  document: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  documentText: { fontSize: 15, lineHeight: 22, color: PColors.main },
+  // The toolkit pulls the label under a leading icon by its own margin, on the left only.
+  iconLabelLtr: { marginLeft: 28 },
 });
