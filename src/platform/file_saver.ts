@@ -10,9 +10,6 @@ export interface FileSaver {
   saveCopy(path: string, suggestedName: string, mimeType: string): Promise<string | null>;
 }
 
-/** Copies are read and written in pieces of this size, never whole. */
-export const SAVE_CHUNK_BYTES = 1 << 20;
-
 let _instance: FileSaver | null = null;
 
 /** The device's save dialog (replaceable in tests). */

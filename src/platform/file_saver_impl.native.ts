@@ -1,6 +1,9 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
-import { SAVE_CHUNK_BYTES, type FileSaver } from './file_saver';
+import type { FileSaver } from './file_saver';
+
+// Copies are read and written in pieces of this size, never whole.
+const SAVE_CHUNK_BYTES = 1 << 20;
 
 function isPickerCancelled(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };

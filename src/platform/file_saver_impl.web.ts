@@ -1,5 +1,8 @@
-import { SAVE_CHUNK_BYTES, type FileSaver } from './file_saver';
+import type { FileSaver } from './file_saver';
 import { fileSystem } from './file_system';
+
+// The file is read in pieces of this size.
+const SAVE_CHUNK_BYTES = 1 << 20;
 
 /** The browser: a download of the file under the suggested name. */
 class BrowserFileSaver implements FileSaver {

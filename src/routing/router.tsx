@@ -9,10 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TeacherSessionPage } from '../ui/shell/placeholder_screens';
 import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
 import { PeriodJustificationPage } from '../core/justifications/screens/period_justification_screen';
-import {
-  JustificationDetailScreen,
-  JustificationHistoryScreen,
-} from '../core/justifications/screens/justification_history_screen';
+import { JustificationDetailScreen } from '../core/justifications/screens/justification_detail_screen';
+import { JustificationHistoryScreen } from '../core/justifications/screens/justification_history_screen';
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
 import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';

@@ -5,10 +5,8 @@ import type { ReactNode } from 'react';
 import { AppScope } from '../../../shared/widgets/app_scope';
 import { Justification } from '../../statistics/models/justification';
 import { JustificationCaseService } from '../services/justification_case_service';
-import {
-  JustificationDetailScreen,
-  JustificationHistoryScreen,
-} from './justification_history_screen';
+import { JustificationDetailScreen } from './justification_detail_screen';
+import { JustificationHistoryScreen } from './justification_history_screen';
 
 function Scope({ children }: { children: ReactNode }) {
   return (

@@ -21,15 +21,11 @@ import { RefreshableMessage } from '../../../shared/widgets/refreshable_message'
 import { useListenable } from '../../../utils/use_listenable';
 import { JustificationStatus } from '../../home/models/justification_status';
 import type { Justification } from '../../statistics/models/justification';
-import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
 import type { JustificationCase } from '../models/justification_case';
 import {
-  JustificationDetailViewModel,
   JustificationHistoryViewModel,
-  type JustificationDetailSource,
   type JustificationHistorySource,
 } from '../view_models/justification_history_view_model';
-import { JustificationCasesScreen } from './justification_cases_screen';
 import { PeriodJustificationScreen } from './period_justification_screen';
 import {
   caseDateText,
@@ -39,21 +35,21 @@ import {
 } from '../widgets/justification_presentation';
 import { JustificationStatusChip } from '../widgets/justification_status_chip';
 
-function statusTitle(status: JustificationStatus | null, l10n: AppLocalizations): string {
+export function statusTitle(status: JustificationStatus | null, l10n: AppLocalizations): string {
   if (status === JustificationStatus.approved) return l10n.caseStatusApproved;
   if (status === JustificationStatus.rejected) return l10n.caseStatusRejected;
   return l10n.caseStatusPending;
 }
 
-const localTime = (date: Date) => format(date, 'dd/MM/yyyy HH:mm', { locale: dateLocale() });
+export const localTime = (date: Date) => format(date, 'dd/MM/yyyy HH:mm', { locale: dateLocale() });
 
-function sessionDate(justification: Justification): string | null {
+export function sessionDate(justification: Justification): string | null {
   if (!justification.realDate) return null;
   const date = parseCaseDate(justification.realDate);
   return date ? justificationDate(date) : justification.realDate;
 }
 
-function RefreshAction({
+export function RefreshAction({
   onPress,
   disabled = false,
   testID,
@@ -83,7 +79,7 @@ function RefreshAction({
   );
 }
 
-function Loading({ testID }: { testID: string }) {
+export function Loading({ testID }: { testID: string }) {
   return (
     <RefreshableMessage>
       <ActivityIndicator color={PColors.main} size="large" testID={testID} />
@@ -91,7 +87,7 @@ function Loading({ testID }: { testID: string }) {
   );
 }
 
-function Failure({ testID }: { testID: string }) {
+export function Failure({ testID }: { testID: string }) {
   const l10n = useAppLocalizations();
   const font = useFont();
   return (
@@ -274,121 +270,6 @@ export function JustificationHistoryScreen({
       </View>
     </JustificationThemeScope>
   );
-}
-
-function DetailRow({ title, text, testID }: { title: string; text: string; testID: string }) {
-  const medium = useFont('medium');
-  const font = useFont();
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowTitle, medium]}>{title}</Text>
-      <Text style={[styles.line, font]}>{text}</Text>
-    </View>
-  );
-}
-
-function DetailContent({
-  justification,
-  onViewDocument,
-}: {
-  justification: Justification;
-  onViewDocument: (id: string) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const semiBold = useFont('semiBold');
-  const font = useFont();
-  const date = sessionDate(justification);
-  const own = justification.submissionComments ?? '';
-  const answer = justification.comments ?? '';
-  const id = justification.id;
-  return (
-    <ScrollView contentContainerStyle={[styles.list, styles.detail]} testID="detail-content">
-      <Text style={[styles.status, semiBold]} testID="detail-status">
-        {statusTitle(justification.status, l10n)}
-      </Text>
-      {date ? <Text style={[styles.line, font]}>{date}</Text> : null}
-      {justification.submittedAt ? (
-        <Text style={[styles.line, font]}>
-          {`${l10n.caseSubmittedOn}: ${localTime(justification.submittedAt)}`}
-        </Text>
-      ) : null}
-      {justification.reviewedAt ? (
-        <Text style={[styles.line, font]}>
-          {`${l10n.caseReviewedOn}: ${localTime(justification.reviewedAt)}`}
-        </Text>
-      ) : null}
-      {own !== '' ? (
-        <DetailRow title={l10n.caseYourComment} text={own} testID="detail-own-comment" />
-      ) : null}
-      {answer !== '' && answer !== own ? (
-        <DetailRow
-          title={
-            justification.submissionComments === null
-              ? l10n.historyDetails
-              : l10n.caseAdministrationResponse
-          }
-          text={answer}
-          testID="detail-answer"
-        />
-      ) : null}
-      {justification.fileUrl && id ? (
-        <Pressable
-          style={styles.document}
-          onPress={() => onViewDocument(id)}
-          accessibilityRole="button"
-          testID="detail-view-document"
-        >
-          <MaterialCommunityIcons name="paperclip" size={20} color={PColors.main} />
-          <Text style={[styles.documentText, semiBold]}>{l10n.caseViewDocument}</Text>
-        </Pressable>
-      ) : null}
-    </ScrollView>
-  );
-}
-
-function DetailPage({ model }: { model: JustificationDetailViewModel }) {
-  const l10n = useAppLocalizations();
-  const [documentId, setDocumentId] = useState<string | null>(null);
-  useListenable(model);
-  const found = model.status === 'done' ? model.justification : null;
-  if (found?.caseId) return <JustificationCasesScreen caseId={found.caseId} />;
-  return (
-    <JustificationThemeScope>
-      <View style={styles.screen} testID="JustificationDetailScreen">
-        <PAppBar
-          title={l10n.historyDetails}
-          back
-          actions={<RefreshAction testID="detail-refresh" onPress={() => model.reload()} />}
-        />
-        <PullToRefresh onRefresh={() => model.refresh()}>
-          {model.status === 'pending' ? (
-            <Loading testID="detail-loading" />
-          ) : found === null ? (
-            <Failure testID="detail-failed" />
-          ) : (
-            <DetailContent justification={found} onViewDocument={setDocumentId} />
-          )}
-        </PullToRefresh>
-        <JustificationFileSheet
-          justificationId={documentId}
-          onDismiss={() => setDocumentId(null)}
-        />
-      </View>
-    </JustificationThemeScope>
-  );
-}
-
-/** One per-session justification by its id; one of a case shows that case's page. */
-export function JustificationDetailScreen({
-  id,
-  source,
-}: {
-  id: string;
-  source?: JustificationDetailSource;
-}) {
-  const [model] = useState(() => new JustificationDetailViewModel(id, source));
-  useEffect(() => () => model.dispose(), [model]);
-  return <DetailPage model={model} />;
 }
 
 const styles = StyleSheet.create({
