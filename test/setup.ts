@@ -1,5 +1,5 @@
-import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import 'react-native-gesture-handler/jestSetup';
 
 import { log } from '../src/utils/log';
 

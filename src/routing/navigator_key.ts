@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { JsonObject } from '../utils/json';
-import type { Attendance } from '../core/statistics/models/attendance';
 
 /** The justification form's prefill: first and last day ("yyyy-MM-dd", local) and attendances. */
 export type PeriodJustificationParams = {
@@ -19,19 +18,25 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  /** A cohort of the teacher's groups; the id finds its view model. */
+  cohort: { id: string };
   periodJustification: PeriodJustificationParams;
   /** A session in its JSON form, so that the navigation state stays plain data. */
   sessionDetails: { session: JsonObject };
-  teacherSession: { session: JsonObject };
   fullNameSignature: { session: JsonObject };
   qrCodeSignature: undefined;
   justifiedAbsences: undefined;
   unjustifiedAbsences: undefined;
-  waitingJustification: { attendance: Attendance };
-  pendingJustification: { attendance: Attendance };
-  refusedJustification: { attendance: Attendance };
-  acceptedJustification: { attendance: Attendance };
+  /** An absence in its JSON form, as the sessions above. */
+  waitingJustification: { attendance: JsonObject };
+  pendingJustification: { attendance: JsonObject };
+  refusedJustification: { attendance: JsonObject };
+  acceptedJustification: { attendance: JsonObject };
   justificationCases: { caseId: string | null };
+  /** The teacher's pages of one session; `ref` names the view model handed over. */
+  teacherSession: { ref: number };
+  liveSession: { ref: number; title: string };
+  sessionSheet: { ref: number };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -6,7 +6,6 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TeacherSessionPage } from '../ui/shell/placeholder_screens';
 import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
 import { PeriodJustificationPage } from '../core/justifications/screens/period_justification_screen';
 import { JustificationDetailScreen } from '../core/justifications/screens/justification_detail_screen';
@@ -14,9 +13,13 @@ import { JustificationHistoryScreen } from '../core/justifications/screens/justi
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
 import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';
+import { SessionSheetPage } from '../ui/teacher_session/widgets/session_sheet_screen';
+import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
+import { TeacherSessionPage } from '../ui/teacher_session/widgets/teacher_session_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
+import { CohortPage } from '../ui/teacher_groups/widgets/cohort_page';
 import { JustifiedAbsencesScreen } from '../core/statistics/screens/justified_absences_screen';
 import { UnjustifiedAbsencesScreen } from '../core/statistics/screens/unjustified_absences_screen';
 import {
@@ -234,6 +237,7 @@ export function RouterView({
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="cohort" component={CohortPage} />
         <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
         <Stack.Screen
           name="sessionDetails"
@@ -243,6 +247,8 @@ export function RouterView({
         <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
         <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
         <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+        <Stack.Screen name="liveSession" component={LiveSessionPage} />
+        <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
         <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
         <Stack.Screen name="unjustifiedAbsences">
           {() => <UnjustifiedAbsencesScreen />}

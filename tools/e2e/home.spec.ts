@@ -77,6 +77,16 @@ test.describe('the home screen', () => {
     await page.getByTestId('home-filter').click();
     await see(page, t.filterBy);
     await press(page, t.thisWeek);
+    // The browser's stand-in for the calendar dialog: a date field and "OK".
+    const from = page.getByTestId('filter-from-text');
+    await page.getByTestId('filter-from').click();
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    await page.getByTestId('date-picker-input').fill(iso);
+    await page.getByTestId('date-picker-ok').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await expect(from).toContainText(String(day.getDate()).padStart(2, '0'));
     await shot(page, 'filter-this-week');
     await press(page, t.apply);
     await expect(text(page, t.filterBy)).toHaveCount(0);

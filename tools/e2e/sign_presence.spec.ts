@@ -76,10 +76,16 @@ async function startQr(
   return { socket, qrText };
 }
 
-/** From the week view that the home opens in to today's day list. */
-async function toToday(page: Page, perWeek: string): Promise<void> {
-  await press(page, perWeek);
-  await settled(page);
+const MODES = { en: ['⊞ Per Week', '☰ Per Days'], ar: ['⊞ أسبوعياً', '☰ يومياً'] } as const;
+
+/** Today's day list, from the week view that the home opens in (the mode is kept after). */
+async function toToday(page: Page, language: string): Promise<void> {
+  const [perWeek, perDays] = MODES[language === 'ar' ? 'ar' : 'en'];
+  const week = page.getByText(perWeek, { exact: true });
+  const days = page.getByText(perDays, { exact: true });
+  await expect(week.or(days).first()).toBeVisible();
+  if ((await week.count()) > 0) await press(page, perWeek);
+  await expect(days.first()).toBeVisible();
 }
 
 test.describe('a student signs presence', () => {
@@ -96,8 +102,17 @@ test.describe('a student signs presence', () => {
     const video = testInfo.outputPath('qr.y4m');
     await writeFile(video, qrVideo(null));
     const { page } = await fakeCameraContext(video);
+    // The scanner's decoder and the animations come with the export: nothing from elsewhere.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const { hostname, protocol } = new URL(request.url());
+      if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
+        elsewhere.push(request.url());
+      }
+    });
     await signIn(page, 'student@cedar.test', language);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
+    await toToday(page, language);
+    await settled(page);
     await page.getByTestId(`course-card-${ongoing}`).click();
     await see(page, t.detailsTitle);
     await see(page, t.checkInViaQr);
@@ -109,6 +124,7 @@ test.describe('a student signs presence', () => {
     await expect(page.getByTestId('full-name-sign')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('full-name-tick').click();
     await expect(page.getByTestId('full-name-sign')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.waitForTimeout(400);
     await shot(page, 'full-name-ticked');
 
     const teacher = await startQr(university, ongoing);
@@ -117,6 +133,7 @@ test.describe('a student signs presence', () => {
       await writeFile(video, qrVideo(await teacher.qrText));
       await page.getByTestId('full-name-sign').click();
       await see(page, t.sessionQrCode);
+      await shot(page, 'scan-page');
       await expect(page.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
         timeout: 20_000,
       });
@@ -128,9 +145,12 @@ test.describe('a student signs presence', () => {
 
     await page.getByTestId('scan-go-back').click();
     await expect(page.getByTestId('QrCodeSignatureScreen')).toHaveCount(0);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
-    await expect(page.getByTestId(`course-card-${ongoing}`)).toContainText(t.attendancePresent);
+    await toToday(page, language);
+    const card = page.getByTestId(`course-card-${ongoing}`);
+    await expect(card).toContainText(t.attendancePresent);
+    await card.scrollIntoViewIfNeeded();
     await shot(page, 'home-present');
+    expect(elsewhere).toEqual([]);
   });
 
   test('is told that a scheduled session has not started', async ({
@@ -143,7 +163,8 @@ test.describe('a student signs presence', () => {
     const t = lookupAppLocalizations(language);
     const scheduled = stableUuid(world.universities[0].id, 'session', '0:d');
     await signIn(page, 'student@cedar.test', language);
-    await toToday(page, language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week');
+    await toToday(page, language);
+    await settled(page);
     await page.getByTestId(`course-card-${scheduled}`).click();
     await see(page, t.chooseSignatureMethod);
     await settled(page);

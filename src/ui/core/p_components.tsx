@@ -192,10 +192,13 @@ export function PSelectChip({
 export function PSearchField({
   hint,
   onChanged,
+  initialText,
   testID,
 }: {
   hint: string;
   onChanged: (text: string) => void;
+  /** The text the field shows when it is built (a search kept across a reload). */
+  initialText?: string;
   testID?: string;
 }) {
   const rtl = useIsRtl();
@@ -208,6 +211,7 @@ export function PSearchField({
       mode="outlined"
       dense
       placeholder={hint}
+      defaultValue={initialText}
       onChangeText={onChanged}
       left={rtl ? undefined : icon}
       right={rtl ? icon : undefined}
@@ -369,15 +373,17 @@ export function PStatTile({
   label,
   value,
   color,
+  style,
 }: {
   label: string;
   value: string;
   color: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const bold = useFont('bold');
   const regular = useFont('regular');
   return (
-    <PCard margin={0} padding={{ vertical: 14, horizontal: 10 }} style={styles.tile}>
+    <PCard margin={0} padding={{ vertical: 14, horizontal: 10 }} style={[styles.tile, style]}>
       <Text
         style={[styles.tileValue, bold, { color }]}
         numberOfLines={1}

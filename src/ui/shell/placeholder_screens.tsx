@@ -1,9 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { Session } from '../../core/home/models/session';
-import type { NavigatorKey, RootStackParamList } from '../../routing/navigator_key';
-import { pushPage } from '../../routing/page_results';
 
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
@@ -30,20 +25,6 @@ export function NotificationsScreen() {
 
 export function ProfileScreen() {
   return <PlaceholderScreen name="ProfileScreen" />;
-}
-
-/** The teacher's session page, a page of the root stack. */
-export const TeacherSessionScreen = {
-  open(navigator: NavigatorKey, session: Session): Promise<unknown> {
-    return pushPage(navigator, 'teacherSession', { session: session.toJson() });
-  },
-};
-
-export function TeacherSessionPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
-  const session = Session.fromJson(route.params.session);
-  return <PlaceholderScreen name="TeacherSessionScreen" key={session.id} />;
 }
 
 const styles = StyleSheet.create({

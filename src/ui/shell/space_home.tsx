@@ -12,7 +12,7 @@ import { TextButton } from '../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../shared/themes/p_theme';
 import { useListenable } from '../../utils/use_listenable';
 import { usePromise } from '../../utils/use_promise';
-import { teacherNavigationItems } from './teacher_tabs';
+import { TeacherNavigationScreen } from './teacher_tabs';
 
 /** Makes sure the space's profile is loaded; for a student it also starts the period load. */
 export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
@@ -48,7 +48,7 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     );
   }
   if (state.status === 'pending' || (state.status === 'fulfilled' && state.value)) {
-    return <NavigationScreen key={shell} items={isTeacher ? teacherNavigationItems : undefined} />;
+    return isTeacher ? <TeacherNavigationScreen key={shell} /> : <NavigationScreen key={shell} />;
   }
   return (
     <View style={styles.centre} testID="space-error">

@@ -98,6 +98,7 @@ export function FullNameSignatureScreen({ session }: { session: Session }) {
           )}
           style={[styles.button, !ticked && styles.faded]}
           contentStyle={styles.buttonContent}
+          labelStyle={styles.iconLabel}
         >
           {l10n.signMyAttendance}
         </FilledButton>
@@ -114,6 +115,7 @@ export function FullNameSignaturePage({
 }
 
 const styles = StyleSheet.create({
+  iconLabel: { marginHorizontal: 22 },
   page: { flex: 1, backgroundColor: PColors.background },
   bar: {
     flexDirection: 'row',
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   divider: { marginHorizontal: 16, marginVertical: 8 },
   box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: '#ECECEC', padding: 12 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  boxText: { flex: 1, gap: 2 },
+  boxText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   sign: { fontSize: 15, lineHeight: 22, color: PColors.text },
   name: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
   bottom: { paddingHorizontal: 16, paddingTop: 12 },

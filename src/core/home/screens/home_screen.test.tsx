@@ -8,8 +8,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { Messenger } from '../../../shared/widgets/messenger';
-import { TeacherSessionScreen } from '../../../ui/shell/placeholder_screens';
-import { SessionDetailsScreen } from './session_details_screen';
+import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { FormatException } from '../../../utils/exceptions';
 import { Profile } from '../../profile/models/profile';
 import { Session } from '../models/session';
@@ -22,6 +21,7 @@ import {
   StartDateEndDateFilterContext,
 } from '../providers/start_date_end_date_filter';
 import { _periodLabel, HomeScreen } from './home_screen';
+import { SessionDetailsScreen } from './session_details_screen';
 
 const NOW = new Date(2026, 2, 11, 9, 15);
 

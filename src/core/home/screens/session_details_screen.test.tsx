@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { sendJustificationForm, stubJustificationForm } from '../../../../test/justification_form';
 import { renderInApp } from '../../../../test/render_in_app';
@@ -99,6 +101,24 @@ describe('SessionDetailsScreen', () => {
     expect(screen.getByText('Statut de présence :')).toBeTruthy();
     expect(screen.getByText('Présent')).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-close'));
+    await settle();
+    expect(routeNames()).toEqual(['root']);
+    expect(result()).toBe(false);
+  });
+
+  it('stays after a short drag and closes after a long one', async () => {
+    const result = await open(session());
+    const drag = (distance: number) =>
+      fireGestureHandler(getByGestureTestId('sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: distance / 2, velocityY: 100 },
+        { state: State.ACTIVE, translationY: distance, velocityY: 100 },
+        { state: State.END, translationY: distance, velocityY: 100 },
+      ]);
+    act(() => drag(40));
+    await settle();
+    expect(routeNames()).toEqual(['root', 'sessionDetails']);
+    act(() => drag(600));
     await settle();
     expect(routeNames()).toEqual(['root']);
     expect(result()).toBe(false);

@@ -89,6 +89,7 @@ function ScanPanel({ model, onPress }: { model: SessionDetailsViewModel; onPress
         }
         style={styles.wide}
         contentStyle={styles.wideContent}
+        labelStyle={styles.iconLabel}
       >
         {l10n.checkInViaQr}
       </FilledButton>
@@ -236,6 +237,7 @@ function JustifyButton({ session }: { session: Session }) {
         )}
         style={styles.wide}
         contentStyle={styles.wideContent}
+        labelStyle={styles.iconLabel}
       >
         {l10n.justifyAbsence}
       </FilledButton>
@@ -338,6 +340,7 @@ export function SessionDetailsPage({
 }
 
 const styles = StyleSheet.create({
+  iconLabel: { marginHorizontal: 22 },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { renderInApp } from '../../../../test/render_in_app';
@@ -11,6 +11,16 @@ import { NavigationItem } from '../models/navigation_item';
 import { NavigationScreen } from './navigation_screen';
 
 let mounts: Record<string, number>;
+
+/** The student home reads the app-wide sessions holder. */
+function withSessions(ui: ReactElement) {
+  const repository: SessionsRepository = { isTeacherSpace: false, between: async () => [] };
+  return (
+    <SessionsProviderContext.Provider value={new SessionsProvider({ repository })}>
+      {ui}
+    </SessionsProviderContext.Provider>
+  );
+}
 
 function Tab({ name }: { name: string }) {
   useEffect(() => {
@@ -47,16 +57,16 @@ function back() {
 
 describe('NavigationScreen', () => {
   it.each<[string, string, (() => NavigationItem[]) | undefined, string[]]>([
-    ['en', 'student', undefined, ['My Classes', 'Statistics', 'Notifications', 'My Profile']],
+    ['en', 'student', items, ['My Classes', 'Statistics', 'Notifications', 'My Profile']],
     [
       'fr',
       'teacher',
       teacherNavigationItems,
       ['Mes cours', 'Statistiques', 'Groupes', 'Notifications', 'Mon profile'],
     ],
-    ['ar', 'student', undefined, ['محاضراتي', 'إحصائيات', 'الإشعارات', 'حسابي']],
+    ['ar', 'student', items, ['محاضراتي', 'إحصائيات', 'الإشعارات', 'حسابي']],
   ])('names each %s %s tab by its page title', async (language, _, tabs, names) => {
-    renderInApp(<NavigationScreen items={tabs} />, { language });
+    renderInApp(withSessions(<NavigationScreen items={tabs} />), { language });
     await act(async () => {});
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
   });
@@ -108,12 +118,7 @@ describe('NavigationScreen', () => {
   });
 
   it('shows the student tabs by default and the teacher groups tab for a teacher', async () => {
-    const repository: SessionsRepository = { isTeacherSpace: false, between: async () => [] };
-    const { unmount } = renderInApp(
-      <SessionsProviderContext.Provider value={new SessionsProvider({ repository })}>
-        <NavigationScreen />
-      </SessionsProviderContext.Provider>,
-    );
+    const { unmount } = renderInApp(withSessions(<NavigationScreen />));
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();

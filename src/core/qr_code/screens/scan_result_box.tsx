@@ -87,7 +87,7 @@ export function ScanResultBox({
               testID="scan-go-back"
               textColor={PColors.main}
               icon={({ size }) => arrow({ size, color: PColors.main })}
-              labelStyle={[styles.label, semiBold]}
+              labelStyle={[styles.label, styles.iconLabel, semiBold]}
               onPress={onGoHome}
               contentStyle={styles.buttonContent}
             >
@@ -100,6 +100,7 @@ export function ScanResultBox({
             icon={({ size }) => arrow({ size, color: PColors.onMain })}
             onPress={onGoHome}
             contentStyle={styles.buttonContent}
+            labelStyle={styles.iconLabel}
           >
             {l10n.goBack}
           </FilledButton>
@@ -110,6 +111,7 @@ export function ScanResultBox({
 }
 
 const styles = StyleSheet.create({
+  iconLabel: { marginHorizontal: 22 },
   column: { alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 8 },
   title: { fontSize: 18, lineHeight: 27, color: PColors.text, textAlign: 'center' },
   message: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '../../../../test/render_in_app';
+import { renderAsPage } from '../../../../test/render_as_page';
 import { AbsencesProviderContext, StatisticsProviderContext } from '../../../shared/app_holders';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { Attendance } from '../models/attendance';
@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function show(ui: React.ReactElement, language = 'en') {
-  return renderInApp(
+  return renderAsPage(
     <StatisticsProviderContext.Provider
       value={new LazyHolder(() => new StatisticsProvider('last_week'))}
     >

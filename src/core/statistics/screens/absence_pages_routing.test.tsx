@@ -27,7 +27,10 @@ class SignedIn extends ChangeNotifier {
 
 let router: AppRouter;
 
-beforeEach(() => {
+// Lets the chains of page results, reloads and icon loads finish inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(async () => {
   jest
     .spyOn(JustificationService, 'loadJustificationTypes')
     .mockResolvedValue(new Ok([], 'List<JustificationType>'));
@@ -50,6 +53,7 @@ beforeEach(() => {
       </StatisticsProviderContext.Provider>
     </JustifyAbsenceProviderContext.Provider>,
   );
+  await settle();
 });
 
 afterEach(() => {
@@ -58,11 +62,13 @@ afterEach(() => {
 });
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
 
 describe('the pages of one absence on the root stack', () => {
   it('a request sent from the waiting page closes it, and the list loads again', async () => {
-    await act(async () => {});
     await press('absence-card-attendance-1');
     expect(routeNames()).toEqual(['root', 'waitingJustification']);
     const { create } = stubJustificationForm(['attendance-0', 'attendance-1'], '2026-03-05');
@@ -76,10 +82,10 @@ describe('the pages of one absence on the root stack', () => {
   });
 
   it('leaving the form keeps the waiting page, and its back button reloads nothing', async () => {
-    await act(async () => {});
     await press('absence-card-attendance-1');
     await press('justify-absence');
     await act(async () => navigatorKey.goBack());
+    await settle();
     expect(routeNames()).toEqual(['root', 'waitingJustification']);
     await press('app-bar-back');
     expect(routeNames()).toEqual(['root']);
@@ -87,20 +93,19 @@ describe('the pages of one absence on the root stack', () => {
   });
 
   it('a justification of a case shows the case page in place of its own', async () => {
-    await act(async () => {});
     await press('absence-card-attendance-2');
     expect(routeNames()).toEqual(['root', 'refusedJustification']);
     expect(screen.getByTestId('JustificationCasesScreen')).toBeTruthy();
   });
 
   it('"My requests" opens the requests without a case and reloads the list on return', async () => {
-    await act(async () => {});
     await press('absences-my-requests');
     expect(navigatorKey.getRootState()?.routes[1]).toMatchObject({
       name: 'justificationCases',
       params: { caseId: null },
     });
     await act(async () => navigatorKey.goBack());
+    await settle();
     expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,7 @@ import { PColors } from '../../../shared/themes/p_theme';
 import type { AbsenceListOpeners } from '../view_models/absence_list_view_model';
 import { statisticsNavigation } from './statistics_navigation';
 import { AbsenceList, useAbsenceList } from './widgets/absence_list';
-import { StatisticsAppBar } from './widgets/statistics_app_bar';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 
 /** The absences justified in the range that the statistics held when the list opened. */
 export function JustifiedAbsencesScreen({
@@ -17,7 +17,7 @@ export function JustifiedAbsencesScreen({
   const viewModel = useAbsenceList('justified', openers);
   return (
     <View style={styles.screen} testID="JustifiedAbsencesScreen">
-      <StatisticsAppBar title={l10n.justifiedAbsences} />
+      <PAppBar title={l10n.justifiedAbsences} back />
       <AbsenceList viewModel={viewModel} />
     </View>
   );

@@ -30,7 +30,7 @@ export const statisticsNavigation = {
   },
 
   openAbsencePage(page: AbsencePage, attendance: Attendance): Promise<unknown> {
-    return pushPage(navigatorKey, ABSENCE_PAGES[page], { attendance });
+    return pushPage(navigatorKey, ABSENCE_PAGES[page], { attendance: attendance.toJson() });
   },
 
   openJustificationCases(caseId: string | null): Promise<unknown> {

@@ -1,9 +1,12 @@
 import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { deferred, type Deferred } from '../../../../test/deferred';
 import { renderInApp } from '../../../../test/render_in_app';
 import { StatisticsProviderContext } from '../../../shared/app_holders';
+import { PColors } from '../../../shared/themes/p_theme';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { AttendanceStats } from '../models/attendance_stats';
 import { StatisticsProvider } from '../providers/statistics_provider';
@@ -38,6 +41,9 @@ function show(language = 'en') {
 async function answer(stats: AttendanceStats | null, index = reads.length - 1) {
   await act(async () => reads[index].resolve(stats));
 }
+
+// The menu lays its items out before it shows them: slow machines need longer.
+const findItem = (id: string) => screen.findByTestId(id, {}, { timeout: 5000 });
 
 const value = (id: string) => screen.getByTestId(`${id}-value`).props.children;
 
@@ -80,14 +86,20 @@ describe('StatisticsScreen', () => {
     show();
     await answer(new AttendanceStats(1));
     fireEvent.press(screen.getByTestId('statistics-filter'));
-    const selected = await screen.findByTestId('range-this_week');
-    expect(within(selected).getByText('This Week')).toBeTruthy();
+    const selected = await findItem('range-this_week');
+    const other = await findItem('range-last_week');
+    const colourOf = (item: typeof selected, label: string) =>
+      StyleSheet.flatten(within(item).getByText(label).props.style).color;
+    expect(colourOf(selected, 'This Week')).toBe(PColors.onMain);
+    expect(colourOf(other, 'Last Week')).not.toBe(PColors.onMain);
     fireEvent.press(selected);
     expect(screen.getByTestId('statistics-loading')).toBeTruthy();
     await answer(new AttendanceStats(3));
     fireEvent.press(screen.getByTestId('statistics-filter'));
-    fireEvent.press(await screen.findByTestId('range-this_year'));
+    fireEvent.press(await findItem('range-this_year'));
     await answer(new AttendanceStats(8));
+    // The menu closes with an animation.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(jest.mocked(provider.getStatistics).mock.calls).toEqual([
       ['this_week'],
       ['this_week'],

@@ -17,7 +17,7 @@ import {
 } from '../view_models/statistics_view_model';
 import { StatisticsCard } from './statistics_card';
 import { statisticsNavigation } from './statistics_navigation';
-import { StatisticsAppBar } from './widgets/statistics_app_bar';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { StatisticsRangeField } from './widgets/statistics_range_field';
 
 /** One of the two buttons above the range: a small icon over a one-line label. */
@@ -146,7 +146,7 @@ export function StatisticsScreen() {
   const { state } = useListenable(viewModel);
   return (
     <View style={styles.screen} testID="StatisticsScreen">
-      <StatisticsAppBar title={l10n.statisticsTitle} back={false} />
+      <PAppBar title={l10n.statisticsTitle} />
       <PullToRefresh onRefresh={() => viewModel.refresh()}>
         <ScrollView
           contentContainerStyle={styles.content}

@@ -7,7 +7,7 @@ import { PColors } from '../../../shared/themes/p_theme';
 import type { AbsenceListOpeners } from '../view_models/absence_list_view_model';
 import { statisticsNavigation } from './statistics_navigation';
 import { AbsenceList, useAbsenceList } from './widgets/absence_list';
-import { StatisticsAppBar } from './widgets/statistics_app_bar';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 
 /** The absences of the range without an accepted justification, and the way to the requests. */
 export function UnjustifiedAbsencesScreen({
@@ -20,7 +20,7 @@ export function UnjustifiedAbsencesScreen({
   const viewModel = useAbsenceList('unjustified', openers);
   return (
     <View style={styles.screen} testID="UnjustifiedAbsencesScreen">
-      <StatisticsAppBar title={l10n.unjustifiedAbsences} />
+      <PAppBar title={l10n.unjustifiedAbsences} back />
       <AbsenceList viewModel={viewModel} />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
         <TextButton testID="absences-my-requests" onPress={() => void viewModel.openMyRequests()}>

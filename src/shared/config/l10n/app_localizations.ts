@@ -112,6 +112,159 @@ export abstract class AppLocalizations {
   /** The footer's issue note around the date and time of building. */
   abstract sheetPdfIssuedOn(date: string): string;
 
+  // Teacher groups and cohorts
+  abstract readonly groupsTitle: string;
+  abstract readonly groupsSearchHint: string;
+  abstract readonly groupsFilter: string;
+  abstract readonly groupsNoActiveFilter: string;
+  abstract readonly groupsSubject: string;
+  abstract readonly groupsAllSubjects: string;
+  abstract readonly groupsSpecialities: string;
+  abstract readonly groupsAllSpecialities: string;
+  abstract readonly groupsYears: string;
+  abstract readonly groupsAllYears: string;
+  abstract readonly groupsReset: string;
+  abstract readonly groupsSortGroup: string;
+  abstract readonly groupsSortSessionType: string;
+  abstract readonly groupsSortCapacity: string;
+  abstract readonly groupsLoadFailure: string;
+  abstract readonly groupsEmpty: string;
+  abstract readonly groupsWholeSection: string;
+  abstract readonly cohortStudentList: string;
+  abstract readonly cohortAttendanceReport: string;
+  abstract readonly cohortGroups: string;
+  abstract readonly cohortAll: string;
+  abstract readonly cohortSessionType: string;
+  abstract readonly cohortNoLectureNote: string;
+  abstract readonly cohortSearchHint: string;
+  abstract readonly cohortSortCardNumber: string;
+  abstract readonly cohortSortLastName: string;
+  abstract readonly cohortNoStudents: string;
+  abstract readonly reportStudent: string;
+  abstract readonly reportPresence: string;
+  abstract readonly reportJustified: string;
+  abstract readonly reportUnjustified: string;
+  abstract readonly reportRatio: string;
+  /** What follows a figure label of the report, before its value. */
+  abstract readonly reportColon: string;
+  abstract readonly rateGood: string;
+  abstract readonly rateAcceptable: string;
+  abstract readonly rateAlert: string;
+  /** A summary line of session types given to the whole section. */
+  abstract groupsSummaryCours(types: string): string;
+  /** A summary line of session types given to some groups. */
+  abstract groupsSummaryGroups(types: string, groups: string): string;
+  // Teacher session and live session
+  /** Title of the teacher session page. */
+  abstract readonly teacherSessionTitle: string;
+  abstract readonly teacherSessionLoadFailed: string;
+  /** Before the status pill; ends with its spacing. */
+  abstract readonly teacherSessionStatusLabel: string;
+  abstract readonly teacherStatusScheduled: string;
+  abstract readonly teacherStatusOngoing: string;
+  abstract readonly teacherStatusCompleted: string;
+  abstract readonly teacherStatusCanceled: string;
+  abstract readonly teacherStatusTeacherAbsent: string;
+  abstract readonly teacherStatusUnknown: string;
+  abstract readonly teacherCompletingSession: string;
+  /** The check-in button, its confirmation's title and confirm button. */
+  abstract readonly teacherStartSession: string;
+  abstract readonly teacherShowQrCode: string;
+  abstract readonly teacherViewSheet: string;
+  abstract readonly teacherStartMessage: string;
+  abstract readonly teacherStartCheck: string;
+  abstract readonly teacherSessionStarted: string;
+  abstract readonly teacherStartFailed: string;
+  /** The teacher dialogs' buttons. */
+  abstract readonly dialogCancel: string;
+  abstract readonly dialogSave: string;
+  /** The live page's title when the subject has no name. */
+  abstract readonly liveDefaultTitle: string;
+  /** The live page's end button and its confirmation's confirm button. */
+  abstract readonly liveEndSession: string;
+  abstract readonly liveSessionCompleted: string;
+  abstract readonly liveCompleteFailed: string;
+  abstract readonly liveConnecting: string;
+  abstract readonly liveWaitingForQr: string;
+  abstract readonly liveScanQr: string;
+  abstract readonly liveStopped: string;
+  abstract readonly liveConnectionError: string;
+  abstract readonly liveStopNotConfirmed: string;
+  abstract readonly liveStopQr: string;
+  abstract readonly liveStartQr: string;
+  abstract readonly liveProject: string;
+  abstract readonly rollCallTitle: string;
+  abstract readonly rollCallSearchHint: string;
+  abstract readonly rollCallNoMatch: string;
+  abstract readonly rollStatusPending: string;
+  abstract readonly rollStatusMarkedByYou: string;
+  abstract readonly rollStatusScanned: string;
+  abstract readonly rollStatusAbsent: string;
+  abstract readonly rollTogglePresent: string;
+  abstract readonly rollToggleAbsent: string;
+  abstract readonly rollMoreActions: string;
+  abstract readonly rollPresentWithNote: string;
+  abstract readonly rollAbsentWithNote: string;
+  abstract readonly rollNoteLabel: string;
+  abstract readonly rollSaveFailed: string;
+  abstract readonly endSessionTitle: string;
+  abstract readonly endSessionMessage: string;
+  abstract readonly endSessionCheck: string;
+  /** The live card's count. */
+  abstract livePresentCount(present: number, total: number): string;
+  abstract rollFilterPending(count: number): string;
+  abstract rollFilterPresent(count: number): string;
+  abstract rollFilterAbsent(count: number): string;
+  abstract rollFilterAll(count: number): string;
+
+  // Session details and attendance signature
+  /** Title of the session details: the module word, then the colon. */
+  abstract readonly detailsModule: string;
+  /** The colon after a label (" :" in French). */
+  abstract readonly detailsColon: string;
+  abstract readonly detailsHybrid: string;
+  abstract readonly detailsRemote: string;
+
+  // Attendance sheet screen
+  abstract readonly sheetTitle: string;
+  abstract readonly sheetLoadFailed: string;
+  abstract readonly sheetEnrolled: string;
+  abstract readonly sheetPresent: string;
+  abstract readonly sheetAbsent: string;
+  abstract readonly sheetRate: string;
+  abstract readonly sheetCorrectionClosed: string;
+  abstract readonly sheetSearchHint: string;
+  abstract readonly sheetFilterAll: string;
+  abstract readonly sheetFilterAbsent: string;
+  abstract readonly sheetNoMatch: string;
+  abstract readonly sheetEmpty: string;
+  abstract readonly sheetRowPresent: string;
+  abstract readonly sheetRowAbsent: string;
+  abstract readonly sheetMode: string;
+  abstract readonly sheetOriginQr: string;
+  abstract readonly sheetOriginAutomatic: string;
+  abstract readonly sheetOriginTeacher: string;
+  abstract readonly sheetOriginAdmin: string;
+  abstract readonly sheetOriginUnknown: string;
+  abstract readonly sheetVoided: string;
+  /** The correction's button and its dialog's title. */
+  abstract readonly sheetMarkPresent: string;
+  abstract readonly sheetAddNote: string;
+  abstract readonly sheetEditNote: string;
+  abstract readonly sheetNoteTitle: string;
+  abstract readonly sheetNoteLabel: string;
+  abstract readonly sheetNoteFootnote: string;
+  abstract readonly sheetNoteSaved: string;
+  abstract readonly sheetSaveFailed: string;
+  abstract readonly sheetReasonLabel: string;
+  abstract readonly sheetReasonHint: string;
+  abstract readonly sheetReasonFootnote: string;
+  abstract readonly sheetExportPdf: string;
+  abstract readonly sheetPdfFailed: string;
+  /** The open correction notice around the formatted deadline. */
+  abstract sheetCorrectionOpen(date: string): string;
+  abstract sheetMarkedPresent(name: string): string;
+
   // Way in: accessible names
   abstract readonly showPassword: string;
   abstract readonly hidePassword: string;
@@ -163,13 +316,13 @@ export abstract class AppLocalizations {
   /** Accessible names of the period arrows. */
   abstract readonly previousPeriod: string;
   abstract readonly nextPeriod: string;
+
+  // Week grid
+  abstract readonly previousDay: string;
+  abstract readonly nextDay: string;
+  /** The swipe hint over `count` days, by the language's plural rules. */
+  abstract swipeHint(count: number): string;
   // Session details and attendance signature
-  /** Title of the session details: the module word, then the colon. */
-  abstract readonly detailsModule: string;
-  /** The colon after a label (" :" in French). */
-  abstract readonly detailsColon: string;
-  abstract readonly detailsHybrid: string;
-  abstract readonly detailsRemote: string;
   abstract readonly detailsTitle: string;
   abstract readonly attendanceStatus: string;
   abstract readonly attendancePresent: string;
@@ -234,6 +387,7 @@ export abstract class AppLocalizations {
   /** Label of an administration comment when the student wrote none. */
   abstract readonly commentDetails: string;
   abstract readonly showJustificationFile: string;
+
   // Justification requests: the period form, the range picker and the cases page
   abstract readonly caseChooseDates: string;
   abstract readonly caseChooseDatesHint: string;
@@ -282,12 +436,6 @@ export abstract class AppLocalizations {
   abstract caseExcluded(count: number): string;
   abstract caseSummary(count: number, start: string, end: string): string;
   abstract caseSessionsCount(count: number): string;
-
-  // Week grid
-  abstract readonly previousDay: string;
-  abstract readonly nextDay: string;
-  /** The swipe hint over `count` days, by the language's plural rules. */
-  abstract swipeHint(count: number): string;
 
   // Justification history, detail and the document viewer
   abstract readonly historyPeriodRequests: string;

@@ -108,6 +108,174 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `صدرت بتاريخ ${date} عبر Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'الأفواج';
+  readonly groupsSearchHint = 'البحث عن مجموعة';
+  readonly groupsFilter = 'تصفية';
+  readonly groupsNoActiveFilter = 'لا يوجد نشاط';
+  readonly groupsSubject = 'المادة';
+  readonly groupsAllSubjects = 'كل المواد';
+  readonly groupsSpecialities = 'التخصصات';
+  readonly groupsAllSpecialities = 'كل التخصصات';
+  readonly groupsYears = 'السنوات';
+  readonly groupsAllYears = 'كل السنوات';
+  readonly groupsReset = 'إعادة تعيين';
+  readonly groupsSortGroup = 'اسم المجموعة';
+  readonly groupsSortSessionType = 'نوع الحصة';
+  readonly groupsSortCapacity = 'القدرة الاستيعابية';
+  readonly groupsLoadFailure = 'خطأ أثناء تحميل المجموعات. يرجى المحاولة مرة أخرى.';
+  readonly groupsEmpty = 'لا توجد أي مجموعة في جدولك الزمني المنشور.';
+  readonly groupsWholeSection = 'الفوج بأكمله';
+  readonly cohortStudentList = 'قائمة الطلاب';
+  readonly cohortAttendanceReport = 'تقرير الحضور';
+  readonly cohortGroups = 'المجموعات';
+  readonly cohortAll = 'الكل';
+  readonly cohortSessionType = 'نوع الحصة';
+  readonly cohortNoLectureNote = 'أنت لا تُدرِّس المحاضرة لهذه المادة، لذا تُعرض مجموعاتك فقط.';
+  readonly cohortSearchHint = 'البحث عن الطلاب';
+  readonly cohortSortCardNumber = 'رقم التسجيل';
+  readonly cohortSortLastName = 'اللقب';
+  readonly cohortNoStudents = 'لم يتم العثور على أي طالب في هذا الفوج';
+  readonly reportStudent = 'الطالب';
+  readonly reportPresence = 'الحضور';
+  readonly reportJustified = 'مبررة';
+  readonly reportUnjustified = 'غير مبررة';
+  readonly reportRatio = 'النسبة';
+  readonly reportColon = ':';
+  readonly rateGood = 'جيد';
+  readonly rateAcceptable = 'مقبول';
+  readonly rateAlert = 'تنبيه';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} للفوج بأكمله`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} على ${groups}`;
+  }
+
+  // Teacher session and live session
+  readonly teacherSessionTitle = 'التفاصيل';
+  readonly teacherSessionLoadFailed = 'فشل تحميل الحصة';
+  readonly teacherSessionStatusLabel = 'حالة الحصة: ';
+  readonly teacherStatusScheduled = 'مبرمجة';
+  readonly teacherStatusOngoing = 'جارية';
+  readonly teacherStatusCompleted = 'منتهية';
+  readonly teacherStatusCanceled = 'حصة ملغاة';
+  readonly teacherStatusTeacherAbsent = 'الأستاذ غائب';
+  readonly teacherStatusUnknown = 'الحالة غير متاحة';
+  readonly teacherCompletingSession = 'جارٍ إنهاء الجلسة...';
+  readonly teacherStartSession = 'بدء الحصة';
+  readonly teacherShowQrCode = 'عرض رمز الاستجابة السريعة';
+  readonly teacherViewSheet = 'عرض ورقة الحضور';
+  readonly teacherStartMessage = 'بعد بدء الحصة، سيظهر رمز الـ QR لطلابك.';
+  readonly teacherStartCheck = 'أؤكد بدء الحصة';
+  readonly teacherSessionStarted = 'تم بدء الحصة';
+  readonly teacherStartFailed = 'تعذّر بدء الحصة. يرجى المحاولة مرة أخرى.';
+  readonly dialogCancel = 'إلغاء';
+  readonly dialogSave = 'حفظ';
+  readonly liveDefaultTitle = 'حصة الحضور';
+  readonly liveEndSession = 'إنهاء الجلسة';
+  readonly liveSessionCompleted = 'اكتملت الجلسة بنجاح';
+  readonly liveCompleteFailed = 'فشل في إنهاء الجلسة. يُرجى المحاولة مرة أخرى.';
+  readonly liveConnecting = 'جاري الاتصال...';
+  readonly liveWaitingForQr = 'في انتظار رمز الـ QR...';
+  readonly liveScanQr = 'امسح رمز QR هذا لتسجيل حضورك';
+  readonly liveStopped = 'تم إيقاف الجلسة. لا يمكن لأي طالب مسح رمز الـ QR.';
+  readonly liveConnectionError = 'خطأ في الاتصال';
+  readonly liveStopNotConfirmed = 'تم إيقاف الجلسة محليًا، لكن الخادم لم يؤكد. تحقق من اتصالك.';
+  readonly liveStopQr = 'إيقاف الجلسة';
+  readonly liveStartQr = 'بدء الجلسة';
+  readonly liveProject = 'عرض بملء الشاشة';
+  readonly rollCallTitle = 'قائمة الطلاب';
+  readonly rollCallSearchHint = 'ابحث عن اسم أو رقم تسجيل…';
+  readonly rollCallNoMatch = 'لا يوجد طالب مطابق.';
+  readonly rollStatusPending = 'لم يحضر بعد';
+  readonly rollStatusMarkedByYou = 'سجّلته أنت';
+  readonly rollStatusScanned = 'تم المسح';
+  readonly rollStatusAbsent = 'غائب: المسح محظور';
+  readonly rollTogglePresent = 'حاضر';
+  readonly rollToggleAbsent = 'غائب';
+  readonly rollMoreActions = 'إجراءات أخرى';
+  readonly rollPresentWithNote = 'حاضر مع ملاحظة…';
+  readonly rollAbsentWithNote = 'غائب مع ملاحظة…';
+  readonly rollNoteLabel = 'ملاحظة';
+  readonly rollSaveFailed = 'فشل الحفظ. أعد المحاولة.';
+  readonly endSessionTitle = 'وضع علامة اكتمال على الجلسة';
+  readonly endSessionMessage = 'يُرجى تأكيد رغبتك في وضع علامة اكتمال على هذه الجلسة';
+  readonly endSessionCheck = 'أؤكد';
+
+  livePresentCount(present: number, total: number): string {
+    return `الحاضرون: ${present} / ${total}`;
+  }
+
+  rollFilterPending(count: number): string {
+    return `لم يحضر بعد (${count})`;
+  }
+
+  rollFilterPresent(count: number): string {
+    return `الحاضرون (${count})`;
+  }
+
+  rollFilterAbsent(count: number): string {
+    return `الغائبون (${count})`;
+  }
+
+  rollFilterAll(count: number): string {
+    return `الكل (${count})`;
+  }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'المادة';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'هجين';
+  readonly detailsRemote = 'عن بعد';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'ورقة الحضور';
+  readonly sheetLoadFailed = 'تعذّر تحميل ورقة الحضور.';
+  readonly sheetEnrolled = 'المسجّلون';
+  readonly sheetPresent = 'الحاضرون';
+  readonly sheetAbsent = 'الغائبون';
+  readonly sheetRate = 'نسبة الحضور';
+  readonly sheetCorrectionClosed = 'انتهت مهلة التصحيح. لأي تعديل، يرجى التواصل مع الإدارة.';
+  readonly sheetSearchHint = 'الاسم، رقم التسجيل، البريد، الهاتف…';
+  readonly sheetFilterAll = 'الكل';
+  readonly sheetFilterAbsent = 'الغائبون';
+  readonly sheetNoMatch = 'لا يوجد طالب مطابق.';
+  readonly sheetEmpty = 'لا يوجد أي طالب في هذه الورقة.';
+  readonly sheetRowPresent = 'حاضر';
+  readonly sheetRowAbsent = 'غائب';
+  readonly sheetMode = 'الطريقة';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'تلقائي';
+  readonly sheetOriginTeacher = 'الأستاذ';
+  readonly sheetOriginAdmin = 'الإدارة';
+  readonly sheetOriginUnknown = 'غير معروف';
+  readonly sheetVoided = 'ملغى (يوم بدون دروس)';
+  readonly sheetMarkPresent = 'تسجيل الحضور';
+  readonly sheetAddNote = 'إضافة ملاحظة';
+  readonly sheetEditNote = 'تعديل الملاحظة';
+  readonly sheetNoteTitle = 'ملاحظة';
+  readonly sheetNoteLabel = 'ملاحظة (إلزامية لحضور مسجّل يدويًا)';
+  readonly sheetNoteFootnote = 'تظهر للإدارة فقط، ولا تظهر للطالب أبدًا.';
+  readonly sheetNoteSaved = 'تم حفظ الملاحظة.';
+  readonly sheetSaveFailed = 'فشل الحفظ. يرجى المحاولة مجددًا.';
+  readonly sheetReasonLabel = 'السبب (إلزامي)';
+  readonly sheetReasonHint = 'مثال: نفدت بطارية الهاتف، كان حاضرًا في القاعة';
+  readonly sheetReasonFootnote =
+    'يُسجَّل هذا التصحيح باسمك. لن تتمكن من إلغائه، فالإدارة وحدها تستطيع ذلك.';
+  readonly sheetExportPdf = 'تصدير PDF';
+  readonly sheetPdfFailed = 'تعذّر إنشاء ملف PDF. حاول مرة أخرى.';
+
+  sheetCorrectionOpen(date: string): string {
+    return `يمكنك تسجيل حضور طالب غائب حتى ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} مسجّل الآن حاضرًا.`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'إظهار كلمة المرور';
   readonly hidePassword = 'إخفاء كلمة المرور';
@@ -163,11 +331,20 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly datePickerOk = 'موافق';
   readonly previousPeriod = 'السابق';
   readonly nextPeriod = 'التالي';
+
+  // Week grid
+  readonly previousDay = 'اليوم السابق';
+  readonly nextDay = 'اليوم التالي';
+  swipeHint(count: number): string {
+    // The "many" category takes the "other" text.
+    return plural('ar', count, {
+      one: 'مرّر لتصفّح اليوم',
+      two: 'مرّر لتصفّح اليومين',
+      few: `مرّر لتصفّح ${count} أيام`,
+      other: `مرّر لتصفّح ${count} يومًا`,
+    });
+  }
   // Session details and attendance signature
-  readonly detailsModule = 'المادة';
-  readonly detailsColon = ':';
-  readonly detailsHybrid = 'هجين';
-  readonly detailsRemote = 'عن بعد';
   readonly detailsTitle = 'التفاصيل';
   readonly attendanceStatus = 'حالة الحضور';
   readonly attendancePresent = 'حاضر';
@@ -229,6 +406,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly administrationResponse = 'رد الإدارة';
   readonly commentDetails = 'التفاصيل';
   readonly showJustificationFile = 'عرض ملف التبرير';
+
   // Justification requests: the period form, the range picker and the cases page
   readonly caseChooseDates = '1. اختيار التواريخ';
   readonly caseChooseDatesHint =
@@ -289,19 +467,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   caseSessionsCount(count: number): string {
     return `${count} حصص`;
-  }
-
-  // Week grid
-  readonly previousDay = 'اليوم السابق';
-  readonly nextDay = 'اليوم التالي';
-  swipeHint(count: number): string {
-    // The "many" category takes the "other" text.
-    return plural('ar', count, {
-      one: 'مرّر لتصفّح اليوم',
-      two: 'مرّر لتصفّح اليومين',
-      few: `مرّر لتصفّح ${count} أيام`,
-      other: `مرّر لتصفّح ${count} يومًا`,
-    });
   }
 
   // Justification history, detail and the document viewer

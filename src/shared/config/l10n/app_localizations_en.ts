@@ -110,6 +110,178 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Issued on ${date} with Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'Groups';
+  readonly groupsSearchHint = 'Search group';
+  readonly groupsFilter = 'Filter';
+  readonly groupsNoActiveFilter = 'No active filter';
+  readonly groupsSubject = 'Subject';
+  readonly groupsAllSubjects = 'All subjects';
+  readonly groupsSpecialities = 'Specialities';
+  readonly groupsAllSpecialities = 'All specialities';
+  readonly groupsYears = 'Years';
+  readonly groupsAllYears = 'All years';
+  readonly groupsReset = 'Reset';
+  readonly groupsSortGroup = 'Group Name';
+  readonly groupsSortSessionType = 'Session Type';
+  readonly groupsSortCapacity = 'Capacity';
+  readonly groupsLoadFailure = 'Error loading groups. Please try again.';
+  readonly groupsEmpty = 'No group in your published timetable.';
+  readonly groupsWholeSection = 'Whole section';
+  readonly cohortStudentList = 'Student list';
+  readonly cohortAttendanceReport = 'Attendance report';
+  readonly cohortGroups = 'Groups';
+  readonly cohortAll = 'All';
+  readonly cohortSessionType = 'Session type';
+  readonly cohortNoLectureNote =
+    'You do not teach the lecture for this subject, so only your own groups are offered.';
+  readonly cohortSearchHint = 'Search students';
+  readonly cohortSortCardNumber = 'Card Number';
+  readonly cohortSortLastName = 'Last name';
+  readonly cohortNoStudents = 'No students found in this section';
+  readonly reportStudent = 'Student';
+  readonly reportPresence = 'Presence';
+  readonly reportJustified = 'Justified';
+  readonly reportUnjustified = 'Not Justified';
+  readonly reportRatio = 'Rate';
+  readonly reportColon = ':';
+  readonly rateGood = 'Good';
+  readonly rateAcceptable = 'Satisfactory';
+  readonly rateAlert = 'Alert';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} to the whole section`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} on ${groups}`;
+  }
+
+  // Teacher session and live session
+  readonly teacherSessionTitle = 'Details';
+  readonly teacherSessionLoadFailed = 'Failed to fetch session';
+  readonly teacherSessionStatusLabel = 'Session status: ';
+  readonly teacherStatusScheduled = 'Scheduled';
+  readonly teacherStatusOngoing = 'Ongoing';
+  readonly teacherStatusCompleted = 'Completed';
+  readonly teacherStatusCanceled = 'Canceled session';
+  readonly teacherStatusTeacherAbsent = 'Teacher absent';
+  readonly teacherStatusUnknown = 'Status unavailable';
+  readonly teacherCompletingSession = 'Completing session...';
+  readonly teacherStartSession = 'Start session';
+  readonly teacherShowQrCode = 'Show QR Code';
+  readonly teacherViewSheet = 'View the attendance sheet';
+  readonly teacherStartMessage =
+    'Once the session has started, the QR code will be shown to your students.';
+  readonly teacherStartCheck = 'I confirm starting the session';
+  readonly teacherSessionStarted = 'Session started';
+  readonly teacherStartFailed = 'Could not start the session. Please try again.';
+  readonly dialogCancel = 'Cancel';
+  readonly dialogSave = 'Save';
+  readonly liveDefaultTitle = 'Attendance session';
+  readonly liveEndSession = 'End session';
+  readonly liveSessionCompleted = 'Session completed successfully';
+  readonly liveCompleteFailed = 'Failed to complete the session. Please try again.';
+  readonly liveConnecting = 'Connecting...';
+  readonly liveWaitingForQr = 'Waiting for QR Code...';
+  readonly liveScanQr = 'Scan this QR code to mark your attendance';
+  readonly liveStopped = 'Session stopped. No student can scan the QR code anymore.';
+  readonly liveConnectionError = 'Connection error';
+  readonly liveStopNotConfirmed =
+    'Session stopped locally, but the server did not confirm. Check your connection.';
+  readonly liveStopQr = 'Stop session';
+  readonly liveStartQr = 'Start session';
+  readonly liveProject = 'Project';
+  readonly rollCallTitle = 'Students list';
+  readonly rollCallSearchHint = 'Search a name or student ID…';
+  readonly rollCallNoMatch = 'No student matches.';
+  readonly rollStatusPending = 'Not here yet';
+  readonly rollStatusMarkedByYou = 'Marked by you';
+  readonly rollStatusScanned = 'Scanned';
+  readonly rollStatusAbsent = 'Absent: scan blocked';
+  readonly rollTogglePresent = 'Present';
+  readonly rollToggleAbsent = 'Absent';
+  readonly rollMoreActions = 'More actions';
+  readonly rollPresentWithNote = 'Present with a note…';
+  readonly rollAbsentWithNote = 'Absent with a note…';
+  readonly rollNoteLabel = 'Note';
+  readonly rollSaveFailed = 'Saving failed. Please try again.';
+  readonly endSessionTitle = 'Mark session as completed';
+  readonly endSessionMessage = 'Please confirm that you want to mark this session as completed';
+  readonly endSessionCheck = 'I confirm';
+
+  livePresentCount(present: number, total: number): string {
+    return `Present: ${present} / ${total}`;
+  }
+
+  rollFilterPending(count: number): string {
+    return `Not here yet (${count})`;
+  }
+
+  rollFilterPresent(count: number): string {
+    return `Present (${count})`;
+  }
+
+  rollFilterAbsent(count: number): string {
+    return `Absent (${count})`;
+  }
+
+  rollFilterAll(count: number): string {
+    return `All (${count})`;
+  }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ':';
+  readonly detailsHybrid = 'Hybrid';
+  readonly detailsRemote = 'Remote';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'Attendance sheet';
+  readonly sheetLoadFailed = 'The attendance sheet could not be loaded.';
+  readonly sheetEnrolled = 'Enrolled';
+  readonly sheetPresent = 'Present';
+  readonly sheetAbsent = 'Absent';
+  readonly sheetRate = 'Attendance rate';
+  readonly sheetCorrectionClosed =
+    'The correction period has ended. Contact the administration for any change.';
+  readonly sheetSearchHint = 'Name, student number, email, phone…';
+  readonly sheetFilterAll = 'All';
+  readonly sheetFilterAbsent = 'Absent';
+  readonly sheetNoMatch = 'No matching student.';
+  readonly sheetEmpty = 'No student on this sheet.';
+  readonly sheetRowPresent = 'Present';
+  readonly sheetRowAbsent = 'Absent';
+  readonly sheetMode = 'Mode';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'Automatic';
+  readonly sheetOriginTeacher = 'Teacher';
+  readonly sheetOriginAdmin = 'Administration';
+  readonly sheetOriginUnknown = 'Unknown';
+  readonly sheetVoided = 'Voided (no-class day)';
+  readonly sheetMarkPresent = 'Mark present';
+  readonly sheetAddNote = 'Add a note';
+  readonly sheetEditNote = 'Edit the note';
+  readonly sheetNoteTitle = 'Note';
+  readonly sheetNoteLabel = 'Note (required for a manually marked presence)';
+  readonly sheetNoteFootnote = 'Visible to the administration, never to the student.';
+  readonly sheetNoteSaved = 'Note saved.';
+  readonly sheetSaveFailed = 'Saving failed. Please try again.';
+  readonly sheetReasonLabel = 'Reason (required)';
+  readonly sheetReasonHint = 'E.g. phone battery dead, present in class';
+  readonly sheetReasonFootnote =
+    'The correction is recorded under your name. You will not be able to undo it: only the administration can.';
+  readonly sheetExportPdf = 'Export as PDF';
+  readonly sheetPdfFailed = 'The PDF could not be created. Please try again.';
+
+  sheetCorrectionOpen(date: string): string {
+    return `You can mark an absent student as present until ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} is now present.`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'Show password';
   readonly hidePassword = 'Hide password';
@@ -165,11 +337,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Previous';
   readonly nextPeriod = 'Next';
+
+  // Week grid
+  readonly previousDay = 'Previous day';
+  readonly nextDay = 'Next day';
+  swipeHint(count: number): string {
+    return plural('en', count, {
+      one: 'Swipe to browse the day',
+      other: `Swipe to browse the ${count} days`,
+    });
+  }
   // Session details and attendance signature
-  readonly detailsModule = 'Module';
-  readonly detailsColon = ':';
-  readonly detailsHybrid = 'Hybrid';
-  readonly detailsRemote = 'Remote';
   readonly detailsTitle = 'Details';
   readonly attendanceStatus = 'Attendance status';
   readonly attendancePresent = 'Present';
@@ -232,6 +410,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly administrationResponse = 'Administration response';
   readonly commentDetails = 'Details';
   readonly showJustificationFile = 'Show Justification File';
+
   // Justification requests: the period form, the range picker and the cases page
   readonly caseChooseDates = '1. Choose dates';
   readonly caseChooseDatesHint =
@@ -293,16 +472,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   caseSessionsCount(count: number): string {
     return `${count} sessions`;
-  }
-
-  // Week grid
-  readonly previousDay = 'Previous day';
-  readonly nextDay = 'Next day';
-  swipeHint(count: number): string {
-    return plural('en', count, {
-      one: 'Swipe to browse the day',
-      other: `Swipe to browse the ${count} days`,
-    });
   }
 
   // Justification history, detail and the document viewer

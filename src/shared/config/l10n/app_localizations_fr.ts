@@ -110,6 +110,179 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Édité le ${date} via Ponvar`;
   }
 
+  // Teacher groups and cohorts
+  readonly groupsTitle = 'Groupes';
+  readonly groupsSearchHint = 'Rechercher un groupe';
+  readonly groupsFilter = 'Filtrer';
+  readonly groupsNoActiveFilter = 'Aucun filtre actif';
+  readonly groupsSubject = 'Matière';
+  readonly groupsAllSubjects = 'Toutes les matières';
+  readonly groupsSpecialities = 'Spécialités';
+  readonly groupsAllSpecialities = 'Toutes les spécialités';
+  readonly groupsYears = 'Années';
+  readonly groupsAllYears = 'Toutes les années';
+  readonly groupsReset = 'Réinitialiser';
+  readonly groupsSortGroup = 'Nom du groupe';
+  readonly groupsSortSessionType = 'Type de séance';
+  readonly groupsSortCapacity = 'Capacité';
+  readonly groupsLoadFailure = 'Erreur lors du chargement des groupes. Veuillez réessayer.';
+  readonly groupsEmpty = 'Aucun groupe dans votre emploi du temps publié.';
+  readonly groupsWholeSection = 'Toute la section';
+  readonly cohortStudentList = 'Liste des étudiants';
+  readonly cohortAttendanceReport = 'Rapport de présence';
+  readonly cohortGroups = 'Groupes';
+  readonly cohortAll = 'Tous';
+  readonly cohortSessionType = 'Type de séance';
+  readonly cohortNoLectureNote =
+    "Vous n'assurez pas le cours de cette matière : seuls vos groupes vous sont proposés.";
+  readonly cohortSearchHint = 'Rechercher des étudiants';
+  readonly cohortSortCardNumber = 'Numéro matricule';
+  readonly cohortSortLastName = 'Nom';
+  readonly cohortNoStudents = 'Aucun étudiant trouvé dans cette section';
+  readonly reportStudent = 'Étudiant';
+  readonly reportPresence = 'Présence';
+  readonly reportJustified = 'Justifiées';
+  readonly reportUnjustified = 'Non Justifiées';
+  readonly reportRatio = 'Taux';
+  readonly reportColon = ' :';
+  readonly rateGood = 'Favorable';
+  readonly rateAcceptable = 'Satisfaisant';
+  readonly rateAlert = 'Vigilance';
+
+  groupsSummaryCours(types: string): string {
+    return `${types} à toute la section`;
+  }
+
+  groupsSummaryGroups(types: string, groups: string): string {
+    return `${types} sur ${groups}`;
+  }
+
+  // Teacher session and live session
+  readonly teacherSessionTitle = 'Détails';
+  readonly teacherSessionLoadFailed = 'Échec du chargement de la séance';
+  readonly teacherSessionStatusLabel = 'Statut de la séance : ';
+  readonly teacherStatusScheduled = 'Programmée';
+  readonly teacherStatusOngoing = 'En cours';
+  readonly teacherStatusCompleted = 'Terminée';
+  readonly teacherStatusCanceled = 'Séance annulée';
+  readonly teacherStatusTeacherAbsent = 'Enseignant absent';
+  readonly teacherStatusUnknown = 'Statut indisponible';
+  readonly teacherCompletingSession = 'Clôture de la session en cours...';
+  readonly teacherStartSession = 'Démarrer la séance';
+  readonly teacherShowQrCode = 'Afficher le QR Code';
+  readonly teacherViewSheet = 'Voir la feuille de présence';
+  readonly teacherStartMessage =
+    "Une fois la séance démarrée, le QR code s'affichera pour vos étudiants.";
+  readonly teacherStartCheck = 'Je confirme le lancement de la séance';
+  readonly teacherSessionStarted = 'Séance démarrée';
+  readonly teacherStartFailed = 'Impossible de démarrer la séance. Veuillez réessayer.';
+  readonly dialogCancel = 'Annuler';
+  readonly dialogSave = 'Enregistrer';
+  readonly liveDefaultTitle = 'Session de présence';
+  readonly liveEndSession = 'Terminer la session';
+  readonly liveSessionCompleted = 'Session terminée avec succès';
+  readonly liveCompleteFailed = 'Échec de la fin de session. Veuillez réessayer.';
+  readonly liveConnecting = 'Connexion en cours...';
+  readonly liveWaitingForQr = 'En attente du QR Code...';
+  readonly liveScanQr = 'Scannez ce QR code pour marquer votre présence';
+  readonly liveStopped = 'Session arrêtée. Aucun étudiant ne peut scanner le QR code.';
+  readonly liveConnectionError = 'Erreur de connexion';
+  readonly liveStopNotConfirmed =
+    "Session arrêtée localement, mais le serveur n'a pas confirmé. Vérifiez votre connexion.";
+  readonly liveStopQr = 'Arrêter la session';
+  readonly liveStartQr = 'Commencer la session';
+  readonly liveProject = 'Projeter';
+  readonly rollCallTitle = 'Liste des étudiants';
+  readonly rollCallSearchHint = 'Chercher un nom ou un matricule…';
+  readonly rollCallNoMatch = 'Aucun étudiant ne correspond.';
+  readonly rollStatusPending = 'Pas encore là';
+  readonly rollStatusMarkedByYou = 'Pointé par vous';
+  readonly rollStatusScanned = 'Scanné';
+  readonly rollStatusAbsent = 'Absent : scan bloqué';
+  readonly rollTogglePresent = 'Présent';
+  readonly rollToggleAbsent = 'Absent';
+  readonly rollMoreActions = 'Plus d’actions';
+  readonly rollPresentWithNote = 'Présent avec une note…';
+  readonly rollAbsentWithNote = 'Absent avec une note…';
+  readonly rollNoteLabel = 'Note';
+  readonly rollSaveFailed = 'L’enregistrement a échoué. Réessayez.';
+  readonly endSessionTitle = 'Marquer la session comme terminée';
+  readonly endSessionMessage =
+    'Veuillez confirmer que vous souhaitez marquer cette session comme terminée';
+  readonly endSessionCheck = 'Je confirme';
+
+  livePresentCount(present: number, total: number): string {
+    return `Présents : ${present} / ${total}`;
+  }
+
+  rollFilterPending(count: number): string {
+    return `Pas encore là (${count})`;
+  }
+
+  rollFilterPresent(count: number): string {
+    return `Présents (${count})`;
+  }
+
+  rollFilterAbsent(count: number): string {
+    return `Absents (${count})`;
+  }
+
+  rollFilterAll(count: number): string {
+    return `Tous (${count})`;
+  }
+
+  // Session details and attendance signature
+  readonly detailsModule = 'Module';
+  readonly detailsColon = ' :';
+  readonly detailsHybrid = 'Hybride';
+  readonly detailsRemote = 'Distanciel';
+
+  // Attendance sheet screen
+  readonly sheetTitle = 'Feuille de présence';
+  readonly sheetLoadFailed = 'Impossible de charger la feuille de présence.';
+  readonly sheetEnrolled = 'Inscrits';
+  readonly sheetPresent = 'Présents';
+  readonly sheetAbsent = 'Absents';
+  readonly sheetRate = 'Taux de présence';
+  readonly sheetCorrectionClosed =
+    'Le délai de correction est passé. Pour toute modification, contactez l’administration.';
+  readonly sheetSearchHint = 'Nom, matricule, e-mail, téléphone…';
+  readonly sheetFilterAll = 'Tous';
+  readonly sheetFilterAbsent = 'Absents';
+  readonly sheetNoMatch = 'Aucun étudiant ne correspond.';
+  readonly sheetEmpty = 'Aucun étudiant sur cette feuille.';
+  readonly sheetRowPresent = 'Présent';
+  readonly sheetRowAbsent = 'Absent';
+  readonly sheetMode = 'Mode';
+  readonly sheetOriginQr = 'QR';
+  readonly sheetOriginAutomatic = 'Automatique';
+  readonly sheetOriginTeacher = 'Enseignant';
+  readonly sheetOriginAdmin = 'Administration';
+  readonly sheetOriginUnknown = 'Inconnu';
+  readonly sheetVoided = 'Annulée (jour sans cours)';
+  readonly sheetMarkPresent = 'Marquer présent';
+  readonly sheetAddNote = 'Ajouter une note';
+  readonly sheetEditNote = 'Modifier la note';
+  readonly sheetNoteTitle = 'Note';
+  readonly sheetNoteLabel = 'Note (obligatoire pour une présence marquée à la main)';
+  readonly sheetNoteFootnote = 'Visible par l’administration, jamais par l’étudiant.';
+  readonly sheetNoteSaved = 'Note enregistrée.';
+  readonly sheetSaveFailed = 'L’enregistrement a échoué. Réessayez.';
+  readonly sheetReasonLabel = 'Motif (obligatoire)';
+  readonly sheetReasonHint = 'Ex. : téléphone déchargé, présent en salle';
+  readonly sheetReasonFootnote =
+    'La correction est enregistrée à votre nom. Vous ne pourrez pas l’annuler : seule l’administration le pourra.';
+  readonly sheetExportPdf = 'Exporter en PDF';
+  readonly sheetPdfFailed = "Le PDF n'a pas pu être créé. Réessayez.";
+
+  sheetCorrectionOpen(date: string): string {
+    return `Vous pouvez repasser présent un étudiant absent jusqu’au ${date}.`;
+  }
+
+  sheetMarkedPresent(name: string): string {
+    return `${name} est maintenant présent.`;
+  }
+
   // Way in: accessible names
   readonly showPassword = 'Afficher le mot de passe';
   readonly hidePassword = 'Masquer le mot de passe';
@@ -165,11 +338,17 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly datePickerOk = 'OK';
   readonly previousPeriod = 'Précédent';
   readonly nextPeriod = 'Suivant';
+
+  // Week grid
+  readonly previousDay = 'Jour précédent';
+  readonly nextDay = 'Jour suivant';
+  swipeHint(count: number): string {
+    return plural('fr', count, {
+      one: 'Glissez pour parcourir le jour',
+      other: `Glissez pour parcourir les ${count} jours`,
+    });
+  }
   // Session details and attendance signature
-  readonly detailsModule = 'Module';
-  readonly detailsColon = ' :';
-  readonly detailsHybrid = 'Hybride';
-  readonly detailsRemote = 'Distanciel';
   readonly detailsTitle = 'Détails';
   readonly attendanceStatus = 'Statut de présence';
   readonly attendancePresent = 'Présent';
@@ -233,6 +412,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly administrationResponse = 'Réponse de l’administration';
   readonly commentDetails = 'Détails';
   readonly showJustificationFile = 'Afficher le fichier justificatif';
+
   // Justification requests: the period form, the range picker and the cases page
   readonly caseChooseDates = '1. Choisir les dates';
   readonly caseChooseDatesHint =
@@ -296,16 +476,6 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   caseSessionsCount(count: number): string {
     return `${count} séances`;
-  }
-
-  // Week grid
-  readonly previousDay = 'Jour précédent';
-  readonly nextDay = 'Jour suivant';
-  swipeHint(count: number): string {
-    return plural('fr', count, {
-      one: 'Glissez pour parcourir le jour',
-      other: `Glissez pour parcourir les ${count} jours`,
-    });
   }
 
   // Justification history, detail and the document viewer

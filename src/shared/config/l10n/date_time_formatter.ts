@@ -31,6 +31,11 @@ function fmt(date: Date, pattern: string, language: string): string {
 
 /** Skeleton "yMMMMd": full month name, day and year in the locale's order. */
 const LONG_DATE: Record<string, string> = { en: 'MMMM d, y', fr: 'd MMMM y', ar: 'd MMMM y' };
+const FULL_DATE: Record<string, string> = {
+  en: 'EEEE, MMMM d, y',
+  fr: 'EEEE d MMMM y',
+  ar: 'EEEE، d MMMM y',
+};
 /** Skeleton "yMd". */
 const NUMERIC_DATE: Record<string, string> = { en: 'M/d/y', fr: 'dd/MM/y', ar: 'd/M/y' };
 
@@ -61,5 +66,10 @@ export const DateTimeFormatter = {
 
   formatWeekdayDay(date: Date, language: string): string {
     return fmt(date, 'EEEE d', language);
+  },
+
+  /** Skeleton "yMMMMEEEEd": weekday, day, full month name and year. */
+  formatFullDate(date: Date, language: string): string {
+    return fmt(date, skeleton(FULL_DATE, language), language);
   },
 };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -236,6 +237,7 @@ export class DayScheduleState {
   readonly topDay = new ValueNotifier<TopDay | null>(null);
   readonly offset = new ValueNotifier(0);
   private readonly _boxes = new Map<number, Box>();
+  private readonly _cells = new Map<number, unknown>();
   private _grouped: Session[][] = [];
   private _viewport = 0;
   private _content = 0;
@@ -269,6 +271,26 @@ export class DayScheduleState {
   update(grouped: Session[][]): void {
     this._grouped = grouped;
     this.scheduleTracking();
+  }
+
+  /** A day's cell as the platform made it (in the browser, its element). */
+  registerCell(day: number, node: unknown): void {
+    if (node === null) this._cells.delete(day);
+    else this._cells.set(day, node);
+  }
+
+  /**
+   * The browser reports a layout only when a box changes size, not when it moves (days built
+   * above it push it down): there the boxes are read from the elements themselves.
+   */
+  private _readCells(): void {
+    if (Platform.OS !== 'web') return;
+    for (const [day, node] of this._cells) {
+      const element = node as { offsetTop?: number; offsetHeight?: number };
+      if (typeof element.offsetTop !== 'number' || typeof element.offsetHeight !== 'number')
+        continue;
+      this._boxes.set(day, { top: element.offsetTop, height: element.offsetHeight });
+    }
   }
 
   onCellLayout(day: number, top: number, height: number): void {
@@ -313,12 +335,14 @@ export class DayScheduleState {
   };
 
   trackTopDay(): void {
+    this._readCells();
     this.topDay.value = topDayOf(this._boxes, this.offset.value);
   }
 
   /** Once, when the boxes it needs are laid out: today's last started card in view. */
   positionAtNow(): void {
     if (this._positioned || this.disposed || this._viewport === 0) return;
+    this._readCells();
     if (!this._boxes.has(this.anchorDay)) return;
     const now = this.clock.value;
     const today = this.days.indexOf(now);
@@ -426,6 +450,7 @@ export function DayScheduleView({
       }) {
         return (
           <View
+            ref={(node) => state.registerCell(index, node)}
             style={cellStyle}
             onLayout={(e) => {
               onLayout?.(e);

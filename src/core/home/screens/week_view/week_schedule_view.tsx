@@ -395,7 +395,7 @@ export function WeekScheduleView({
       programmatic.current = Date.now() + (animated ? 400 : 150);
       scrollX.set(physicalX.current);
       scrollX.set(
-        animated ? withTiming(x, { duration: 240, easing: Easing.out(Easing.cubic) }) : x,
+        animated ? withTiming(x, { duration: 240, easing: Easing.bezier(0, 0, 0.58, 1) }) : x,
       );
     },
     [scrollX],

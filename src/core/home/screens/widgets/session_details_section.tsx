@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
     borderColor: PColors.outlineVariant,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  rowText: { flex: 1, gap: 4 },
-  text: { fontSize: 14, lineHeight: 21, color: PColors.text, textAlign: 'auto' },
+  // Texts hug the icon at the start side, whatever their own script.
+  rowText: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  text: { fontSize: 14, lineHeight: 21, color: PColors.text },
   link: {
     fontSize: 13,
     lineHeight: 19,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../../../test/deferred';
-import { renderInApp } from '../../../../../test/render_in_app';
+import { renderAsPage } from '../../../../../test/render_as_page';
 import { JustifyAbsenceProviderContext } from '../../../../shared/app_holders';
 import { LazyHolder } from '../../../../utils/lazy_holder';
 import { Err, Ok, type Result } from '../../../../utils/result';
@@ -52,7 +52,7 @@ function show(
   language = 'en',
 ) {
   const holder = new LazyHolder(() => new JustifyAbsenceProvider());
-  return renderInApp(
+  return renderAsPage(
     <JustifyAbsenceProviderContext.Provider value={holder}>
       <Screen {...props} />
     </JustifyAbsenceProviderContext.Provider>,

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { navigatorKey, type RootStackParamList } from '../../../../routing/navigator_key';
 import { popPage, setPageResult } from '../../../../routing/page_results';
+import { Attendance } from '../../models/attendance';
 import { AcceptedJustificationScreen } from './accepted_justification_screen';
 import type { AbsencePageProps } from './justification_frame';
 import { PendingJustificationScreen } from './pending_justification_screen';
@@ -20,9 +21,11 @@ function routed(Screen: ComponentType<AbsencePageProps>) {
   return function AbsenceRoutePage({
     route,
   }: NativeStackScreenProps<RootStackParamList, AbsenceRoute>) {
+    const json = route.params.attendance;
+    const attendance = useMemo(() => Attendance.fromJson(json), [json]);
     return (
       <Screen
-        attendance={route.params.attendance}
+        attendance={attendance}
         close={(result) => {
           setPageResult(route.key, result);
           popPage(navigatorKey);

@@ -12,7 +12,7 @@ import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { PeriodJustificationScreen } from '../../../justifications/screens/period_justification_screen';
 import { SessionDetailsSection } from '../../../home/screens/widgets/session_details_section';
 import type { Attendance } from '../../models/attendance';
-import { StatisticsAppBar } from '../widgets/statistics_app_bar';
+import { PAppBar } from '../../../../shared/widgets/p_app_bar';
 import { JustificationFileSheet } from './view_justification_file';
 import { absenceTypeIdOf, justificationCommentsText } from './justification_texts';
 
@@ -104,7 +104,7 @@ export function AbsencePageFrame({
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID={testID}>
-      <StatisticsAppBar title={l10n.absenceDetailsTitle} />
+      <PAppBar title={l10n.absenceDetailsTitle} back />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
         <SessionDetailsSection session={attendance.session} />
         <View style={styles.cards}>

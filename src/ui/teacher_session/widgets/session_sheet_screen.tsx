@@ -1,0 +1,338 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Icon, IconButton, Tooltip } from 'react-native-paper';
+
+import {
+  SheetOrigin,
+  type SessionSheet,
+  type SheetRow,
+} from '../../../domain/models/session_sheet';
+import type { RootStackParamList } from '../../../routing/navigator_key';
+import {
+  type AppLocalizations,
+  useAppLocalizations,
+} from '../../../shared/config/l10n/app_localizations';
+import { DateTimeFormatter } from '../../../shared/config/l10n/date_time_formatter';
+import { FilledButton, OutlinedButton, TextButton } from '../../../shared/themes/p_buttons';
+import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
+import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
+import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useMessenger } from '../../../shared/widgets/messenger';
+import { useListenable } from '../../../utils/use_listenable';
+import { PCard, PPill, PSearchField, PSelectChip, PStatTile } from '../../core/p_components';
+import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
+import { PageAppBar } from './page_app_bar';
+import { pageObject, releasePageObject } from './page_objects';
+import { showNoteDialog } from './teacher_session_screen';
+
+const NOTE_BOX = '#F4F4F4';
+
+/** The correction notice's icon and text. */
+export function correctionNotice(
+  sheet: SessionSheet,
+  l10n: AppLocalizations,
+): { icon: 'calendar-edit' | 'lock'; text: string } {
+  const icon = sheet.correctionOpen ? 'calendar-edit' : 'lock';
+  const deadline = sheet.correctionDeadline;
+  if (sheet.correctionOpen && deadline !== null) {
+    // A date-time value is an instant: it shows in the phone's zone.
+    const date = DateTimeFormatter.formatFullDate(deadline, l10n.localeName);
+    return { icon, text: l10n.sheetCorrectionOpen(date) };
+  }
+  return { icon, text: l10n.sheetCorrectionClosed };
+}
+
+function originText(origin: SheetOrigin, l10n: AppLocalizations): string {
+  switch (origin) {
+    case SheetOrigin.qr:
+      return l10n.sheetOriginQr;
+    case SheetOrigin.automatic:
+      return l10n.sheetOriginAutomatic;
+    case SheetOrigin.teacher:
+      return l10n.sheetOriginTeacher;
+    case SheetOrigin.admin:
+      return l10n.sheetOriginAdmin;
+    default:
+      return l10n.sheetOriginUnknown;
+  }
+}
+
+function ExportPdfButton({ viewModel }: { viewModel: SessionSheetViewModel }) {
+  const l10n = useAppLocalizations();
+  const messenger = useMessenger();
+  useListenable(viewModel.load);
+  useListenable(viewModel.exportPdf);
+  if (viewModel.exportPdf.running) {
+    return <ActivityIndicator size="small" color={PColors.main} testID="sheet-export-running" />;
+  }
+  const exportPdf = async () => {
+    await viewModel.exportPdf.execute(l10n);
+    if (viewModel.exportPdf.result?.kind === 'error') {
+      viewModel.exportPdf.clearResult();
+      messenger.showSnackBar(l10n.sheetPdfFailed);
+    }
+  };
+  return (
+    <Tooltip title={l10n.sheetExportPdf}>
+      <IconButton
+        testID="sheet-export-pdf"
+        icon="file-pdf-box"
+        iconColor={PColors.main}
+        accessibilityLabel={l10n.sheetExportPdf}
+        disabled={viewModel.sheet === null}
+        onPress={() => void exportPdf()}
+      />
+    </Tooltip>
+  );
+}
+
+function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; row: SheetRow }) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  const semiBold = useFont('semiBold');
+  const italic = useFont('regular');
+  const show = useShowDialog();
+  const messenger = useMessenger();
+  const rtl = useIsRtl();
+  // A row without a user id cannot be addressed by the server.
+  const canMarkPresent = row.canMarkPresent && row.userId !== '';
+  const canEditNote = row.canEditNote && row.userId !== '';
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+
+  const failed = (message: string | null) =>
+    messenger.showSnackBar(message ?? l10n.sheetSaveFailed);
+
+  const editNote = async () => {
+    const text = await showNoteDialog(show, {
+      title: l10n.sheetNoteTitle,
+      label: l10n.sheetNoteLabel,
+      required: true,
+      initialText: row.note ?? '',
+      footnote: l10n.sheetNoteFootnote,
+    });
+    if (text === null) return;
+    const failure = await viewModel.saveNote(row, text);
+    if (failure) failed(failure.message);
+    else messenger.showSnackBar(l10n.sheetNoteSaved);
+  };
+
+  const markPresent = async () => {
+    const text = await showNoteDialog(show, {
+      title: l10n.sheetMarkPresent,
+      label: l10n.sheetReasonLabel,
+      hint: l10n.sheetReasonHint,
+      required: true,
+      initialText: viewModel.lastReason,
+      footnote: l10n.sheetReasonFootnote,
+    });
+    if (text === null) return;
+    const failure = await viewModel.markPresent(row, text);
+    if (failure) failed(failure.message);
+    else messenger.showSnackBar(l10n.sheetMarkedPresent(row.displayName));
+  };
+
+  return (
+    <PCard
+      testID={`sheet-row-${row.userId}`}
+      margin={{ bottom: 10, horizontal: 16 }}
+      padding={{ vertical: 12, horizontal: 14 }}
+    >
+      <View style={styles.rowHead}>
+        <Text style={[styles.rowName, semiBold, align]}>{row.displayName}</Text>
+        <PPill
+          label={row.present ? l10n.sheetRowPresent : l10n.sheetRowAbsent}
+          color={row.present ? StatusColors.green : StatusColors.red}
+        />
+      </View>
+      <Text style={[styles.rowLine, regular, align]}>
+        {`${row.cardNumber} · ${l10n.sheetMode} : ${originText(row.origin, l10n)}`}
+      </Text>
+      {row.invalidated && (
+        <Text style={[styles.voided, regular, align]} testID="sheet-row-voided">
+          {l10n.sheetVoided}
+        </Text>
+      )}
+      {row.note ? (
+        <View style={styles.noteBox} testID="sheet-row-note">
+          <Text style={[styles.note, italic, align]}>{row.note}</Text>
+        </View>
+      ) : null}
+      {(canMarkPresent || canEditNote) && (
+        <View style={styles.rowButtons}>
+          {canMarkPresent && (
+            <FilledButton
+              testID="sheet-mark-present"
+              onPress={() => void markPresent()}
+              style={styles.rowButton}
+              contentStyle={styles.rowButtonContent}
+            >
+              {l10n.sheetMarkPresent}
+            </FilledButton>
+          )}
+          {canEditNote && (
+            <OutlinedButton
+              testID="sheet-edit-note"
+              onPress={() => void editNote()}
+              style={styles.rowButton}
+              contentStyle={styles.rowButtonContent}
+            >
+              {row.note === null ? l10n.sheetAddNote : l10n.sheetEditNote}
+            </OutlinedButton>
+          )}
+        </View>
+      )}
+    </PCard>
+  );
+}
+
+function SheetHeaderViews({
+  viewModel,
+  sheet,
+}: {
+  viewModel: SessionSheetViewModel;
+  sheet: SessionSheet;
+}) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  const notice = correctionNotice(sheet, l10n);
+  return (
+    <View style={styles.header}>
+      <View style={styles.tiles} testID="sheet-tiles">
+        {(
+          [
+            [l10n.sheetEnrolled, `${sheet.total}`, PColors.main],
+            [l10n.sheetPresent, `${sheet.present}`, StatusColors.green],
+            [l10n.sheetAbsent, `${sheet.absent}`, StatusColors.red],
+            [l10n.sheetRate, `${sheet.rate} %`, PColors.main],
+          ] as const
+        ).map(([label, value, color], index) => (
+          <PStatTile key={index} label={label} value={value} color={color} style={styles.tile} />
+        ))}
+      </View>
+      <View style={styles.notice} testID="sheet-notice">
+        <View testID={`sheet-notice-${notice.icon}`}>
+          <Icon source={notice.icon} size={18} color={PColors.secondaryText} />
+        </View>
+        <Text style={[styles.noticeText, regular]}>{notice.text}</Text>
+      </View>
+      <PSearchField
+        testID="sheet-search"
+        hint={l10n.sheetSearchHint}
+        initialText={viewModel.search}
+        onChanged={(text) => viewModel.setSearch(text)}
+      />
+      <View style={styles.chips}>
+        <PSelectChip
+          testID="sheet-filter-all"
+          label={l10n.sheetFilterAll}
+          selected={!viewModel.absentOnly}
+          onTap={() => viewModel.setAbsentOnly(false)}
+        />
+        <PSelectChip
+          testID="sheet-filter-absent"
+          label={l10n.sheetFilterAbsent}
+          selected={viewModel.absentOnly}
+          onTap={() => viewModel.setAbsentOnly(true)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SheetBody({ viewModel }: { viewModel: SessionSheetViewModel }) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  useListenable(viewModel);
+  useListenable(viewModel.load);
+  const sheet = viewModel.sheet;
+  if (sheet === null) {
+    if (viewModel.load.result?.kind === 'error') {
+      return (
+        <View style={styles.center}>
+          <Text style={[styles.failed, regular]}>{l10n.sheetLoadFailed}</Text>
+          <TextButton testID="retry" onPress={() => void viewModel.load.execute()}>
+            {l10n.retry}
+          </TextButton>
+        </View>
+      );
+    }
+    return <ActivityIndicator style={styles.center} color={PColors.main} testID="sheet-loading" />;
+  }
+  const rows = viewModel.visible;
+  return (
+    <FlatList
+      testID="sheet-list"
+      data={rows}
+      keyExtractor={(row, index) => `${row.userId}|${index}`}
+      renderItem={({ item }) => <SheetRowTile viewModel={viewModel} row={item} />}
+      ListHeaderComponent={<SheetHeaderViews viewModel={viewModel} sheet={sheet} />}
+      ListEmptyComponent={
+        <Text style={[styles.empty, regular]} testID="sheet-empty">
+          {sheet.rows.length === 0 ? l10n.sheetEmpty : l10n.sheetNoMatch}
+        </Text>
+      }
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+/** The attendance sheet of a completed session, its corrections, notes and PDF export. */
+export function SessionSheetScreen({ viewModel }: { viewModel: SessionSheetViewModel }) {
+  const l10n = useAppLocalizations();
+  return (
+    <DialogHost>
+      <View style={styles.screen} testID="SessionSheetScreen">
+        <PageAppBar title={l10n.sheetTitle} actions={<ExportPdfButton viewModel={viewModel} />} />
+        <SheetBody viewModel={viewModel} />
+      </View>
+    </DialogHost>
+  );
+}
+
+export function SessionSheetPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'sessionSheet'>) {
+  const ref = route.params.ref;
+  const [viewModel] = useState(() => pageObject<SessionSheetViewModel>(ref));
+  useEffect(
+    () => () => {
+      releasePageObject(ref);
+      viewModel?.dispose();
+    },
+    [ref, viewModel],
+  );
+  if (!viewModel) return null;
+  return <SessionSheetScreen viewModel={viewModel} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failed: { fontSize: 15, lineHeight: 22, color: PColors.text, textAlign: 'center' },
+  listContent: { paddingBottom: 32 },
+  header: { padding: 16, gap: 14 },
+  tiles: { flexDirection: 'row', gap: 6, alignItems: 'stretch' },
+  tile: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 4 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: PColors.secondaryText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  rowName: { flex: 1, fontSize: 15, lineHeight: 22, color: PColors.text },
+  rowLine: { fontSize: 13, lineHeight: 19, color: PColors.secondaryText, marginTop: 2 },
+  voided: { fontSize: 13, lineHeight: 19, color: StatusColors.red, marginTop: 2 },
+  noteBox: { backgroundColor: NOTE_BOX, borderRadius: 8, padding: 8, marginTop: 8 },
+  note: { fontSize: 13, lineHeight: 19, color: PColors.secondaryText, fontStyle: 'italic' },
+  rowButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  rowButton: { flexGrow: 1 },
+  rowButtonContent: { minHeight: 40 },
+  empty: {
+    fontSize: 14,
+    lineHeight: 21,
+    color: PColors.secondaryText,
+    textAlign: 'center',
+    marginTop: 24,
+    paddingHorizontal: 16,
+  },
+});

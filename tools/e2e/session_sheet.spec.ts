@@ -1,0 +1,110 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { type Language, expect, settled, test } from './fixtures';
+import { press, see } from './way_in';
+
+const TEXTS = {
+  en: {
+    perWeek: '⊞ Per Week',
+    perDays: '☰ Per Days',
+    title: 'Attendance sheet',
+    openNotice: 'You can mark an absent student as present until ',
+    nowPresent: 'MANSOURI Sara is now present.',
+    addNote: 'Add a note',
+    noteSaved: 'Note saved.',
+    fileStart: 'Attendance-sheet_',
+  },
+  ar: {
+    perWeek: '⊞ أسبوعياً',
+    perDays: '☰ يومياً',
+    title: 'ورقة الحضور',
+    openNotice: 'يمكنك تسجيل حضور طالب غائب حتى ',
+    nowPresent: 'MANSOURI Sara مسجّل الآن حاضرًا.',
+    addNote: 'إضافة ملاحظة',
+    noteSaved: 'تم حفظ الملاحظة.',
+    fileStart: 'ورقة-الحضور_',
+  },
+} as const;
+
+type Texts = (typeof TEXTS)['en' | 'ar'];
+const textsOf = (language: Language): Texts => TEXTS[language === 'ar' ? 'ar' : 'en'];
+
+/** The text of a PDF file, read with pdf.js in a Node process of its own. */
+function pdfText(bytes: Buffer): string {
+  const result = spawnSync(process.execPath, [join(__dirname, '../../test/read_pdf.mjs')], {
+    input: bytes,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(result.stderr.toString());
+  const content = JSON.parse(result.stdout.toString()) as {
+    pages: { items: { text: string }[] }[];
+  };
+  return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
+}
+
+const tile = (page: Page, index: number) =>
+  page.getByTestId('sheet-tiles').locator(':scope > *').nth(index);
+
+test.describe('the attendance sheet', () => {
+  test('corrects an absence, writes a note and exports the PDF', async ({
+    page,
+    signIn,
+    shot,
+    language,
+  }) => {
+    const t = textsOf(language);
+    await signIn(page, 'teacher@cedar.test');
+    await see(page, t.perWeek);
+    await press(page, t.perWeek);
+    await see(page, t.perDays);
+    await page.getByTestId('home-back').click();
+    await settled(page);
+    await page
+      .locator('[data-testid^="course-card-"]')
+      .filter({ hasText: '08:00' })
+      .first()
+      .click();
+    await page.getByTestId('teacher-sheet').click();
+    await see(page, t.title);
+    await expect(page.getByTestId('sheet-notice')).toContainText(t.openNotice);
+    await expect(page.getByTestId('sheet-notice-calendar-edit')).toBeVisible();
+    await settled(page);
+    await shot(page, 'sheet');
+
+    const presentBefore = Number(
+      await tile(page, 1)
+        .innerText()
+        .then((s) => s.split('\n')[0]),
+    );
+    await page.getByTestId('sheet-filter-absent').click();
+    const sara = page.locator('[data-testid^="sheet-row-"]').filter({ hasText: 'MANSOURI Sara' });
+    await sara.getByTestId('sheet-mark-present').click();
+    await page.getByTestId('note-field').fill('Phone battery dead, present in class');
+    await shot(page, 'correction-dialog');
+    await page.getByTestId('note-save').click();
+    await see(page, t.nowPresent);
+    await expect(tile(page, 1)).toContainText(String(presentBefore + 1));
+    await shot(page, 'corrected');
+
+    await page.getByTestId('sheet-edit-note').filter({ hasText: t.addNote }).first().click();
+    await page.getByTestId('note-field').fill('Left early for a medical appointment');
+    await page.getByTestId('note-save').click();
+    await see(page, t.noteSaved);
+    await settled(page);
+    await shot(page, 'note-saved');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('sheet-export-pdf').click();
+    const file = await download;
+    expect(file.suggestedFilename().startsWith(t.fileStart)).toBe(true);
+    expect(file.suggestedFilename().endsWith('.pdf')).toBe(true);
+    const text = pdfText(readFileSync(await file.path()));
+    expect(text.toLocaleLowerCase()).toContain(t.title.toLocaleLowerCase());
+    expect(text).toContain('Mansouri');
+    await shot(page, 'exported');
+  });
+});
