@@ -149,6 +149,14 @@ function universityAdmin(u: RunningUniversity, request: Request): Answer {
         runningQr: u.live.runningSessions,
         pushTokens: Object.fromEntries(u.store.pushTokens),
         signIns: u.store.signIns,
+        cases: u.store.data.cases.map((c) => ({
+          id: c.id,
+          startDate: c.startDate,
+          endDate: c.endDate,
+          attendanceIds: c.attendanceIds,
+          documentBytes: u.store.data.justifications.find((j) => j.caseId === c.id)?.document.bytes
+            .length,
+        })),
       });
     case 'POST revoke':
       return ok({ revoked: u.store.revoke({ token: text('token'), email: text('email') }) });

@@ -387,14 +387,17 @@ function DocumentStep({ model }: { model: Model }) {
       >
         {l10n.caseTakePhoto}
       </Button>
-      <OutlinedButton
-        icon="paperclip"
+      <Pressable
         testID="case-attach"
         disabled={model.sending}
         onPress={() => void model.pickFile()}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: model.sending }}
+        style={[styles.attach, model.sending && styles.disabled]}
       >
-        {l10n.caseAttachFile}
-      </OutlinedButton>
+        <MaterialCommunityIcons name="paperclip" size={18} color={PColors.main} />
+        <Text style={[styles.attachText, semiBold]}>{l10n.caseAttachFile}</Text>
+      </Pressable>
       {model.file ? <ChosenFile model={model} /> : null}
       {period ? (
         <Text style={[styles.text, regular]} testID="case-summary">
@@ -607,6 +610,26 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: PColors.text,
     marginTop: 4,
+  },
+  // Its label wraps: a long translation stays whole.
+  attach: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: PColors.main,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    minHeight: 40,
+  },
+  attachText: {
+    flexShrink: 1,
+    fontSize: 15,
+    lineHeight: 22,
+    color: PColors.main,
+    textAlign: 'center',
   },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   thumbnail: { width: 56, height: 56, borderRadius: 8 },

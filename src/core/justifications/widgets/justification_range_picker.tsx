@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -143,11 +143,14 @@ function CalendarPages({
   const last = calendar.pageCount - 1;
   const locale = dateLocale(l10n.localeName);
 
-  useEffect(() => {
-    if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: false });
-    // Only when the pages get their width: later moves come from the user or the arrows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+  // The pages open on the focused date's page once they have their size; later moves come
+  // from the user or the arrows.
+  const placed = useRef(false);
+  const place = () => {
+    if (placed.current || width <= 0) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: index * width, animated: false });
+  };
 
   const show = (next: number) => {
     const page = Math.min(last, Math.max(0, next));
@@ -157,7 +160,7 @@ function CalendarPages({
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || !placed.current) return;
     const x = event.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) < 1) show(page);
@@ -179,7 +182,6 @@ function CalendarPages({
   );
   // A mirrored pager reads from right to left: swiping towards the start of the line advances.
   const mirrored = rtl ? styles.mirrored : null;
-  const visible = [index - 1, index, index + 1].filter((i) => i >= 0 && i <= last);
 
   return (
     <View>
@@ -223,28 +225,28 @@ function CalendarPages({
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={onScroll}
+            onContentSizeChange={place}
             style={[{ width, height: pagesHeight }, mirrored, rtl && styles.leftToRight]}
-            contentContainerStyle={{ width: width * calendar.pageCount, height: pagesHeight }}
           >
-            {visible.map((i) => (
-              <View
-                key={i}
-                style={[
-                  styles.page,
-                  { width, height: pagesHeight, left: i * width },
-                  mirrored,
-                  rtl && styles.rightToLeft,
-                ]}
-              >
-                <CalendarPage
-                  index={i}
-                  calendar={calendar}
-                  selection={selection}
-                  height={height}
-                  onTap={onTap}
-                />
-              </View>
-            ))}
+            {Array.from({ length: calendar.pageCount }, (_, i) =>
+              Math.abs(i - index) <= 1 ? (
+                <View
+                  key={i}
+                  style={[{ width, height: pagesHeight }, mirrored, rtl && styles.rightToLeft]}
+                >
+                  <CalendarPage
+                    index={i}
+                    calendar={calendar}
+                    selection={selection}
+                    height={height}
+                    onTap={onTap}
+                  />
+                </View>
+              ) : (
+                // Pages away from the shown one keep their place without their days.
+                <View key={i} style={{ width, height: pagesHeight }} />
+              ),
+            )}
           </ScrollView>
         ) : (
           <View style={{ height: pagesHeight }} />
@@ -409,7 +411,6 @@ const styles = StyleSheet.create({
     color: PColors.secondaryText,
   },
   pagesArea: { marginTop: 8, alignSelf: 'stretch' },
-  page: { position: 'absolute', top: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   // The mirror does the flip: the pages run left to right inside it.
   leftToRight: { direction: 'ltr' },
