@@ -3,7 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'e2e-artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e-artifacts/*',
+      'public/pdfjs/*',
+    ],
+  },
   {
     // Playwright fixtures: `use` is the fixture's hand-over, `{}` a fixture without dependencies.
     files: ['tools/e2e/**', 'playwright.config.ts'],

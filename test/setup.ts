@@ -26,3 +26,9 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 
 // Animations run on the JS thread with Reanimated's own test timers.
 setUpTests();
+
+// The native PDF view has no native side under Jest: a plain view in its place.
+jest.mock('react-native-pdf-renderer', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});

@@ -7,6 +7,12 @@ export interface FileWriter {
   close(): Promise<void>;
 }
 
+/** A file open for reading from its start; `read` gives an empty chunk at the end. */
+export interface FileChunkReader {
+  read(maxBytes: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
 /**
  * The device's files, addressed by path texts joined with "/" (file URIs on the phone).
  * Deleting what is not there is not an error.
@@ -30,6 +36,8 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Creates or empties the file and opens it for writing. */
   openWrite(path: string): Promise<FileWriter>;
+  /** Opens the file for reading in chunks. */
+  openRead(path: string): Promise<FileChunkReader>;
   /** Adds the file as a part of a multipart form, read from its path when the form is sent. */
   appendFile(
     form: FormData,

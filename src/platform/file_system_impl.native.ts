@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import type { FileSystem, FileWriter } from './file_system';
+import type { FileChunkReader, FileSystem, FileWriter } from './file_system';
 
 /** The phone's files through expo-file-system; paths are file URIs. */
 class ExpoFileSystem implements FileSystem {
@@ -52,6 +52,23 @@ class ExpoFileSystem implements FileSystem {
     let closed = false;
     return {
       write: async (chunk) => handle.writeBytes(chunk),
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        handle.close();
+      },
+    };
+  }
+
+  async openRead(path: string): Promise<FileChunkReader> {
+    const handle = new File(path).open(FileMode.ReadOnly);
+    const size = handle.size ?? 0;
+    let closed = false;
+    return {
+      read: async (maxBytes) => {
+        const left = size - (handle.offset ?? 0);
+        return left > 0 ? handle.readBytes(Math.min(maxBytes, left)) : new Uint8Array(0);
+      },
       close: async () => {
         if (closed) return;
         closed = true;

@@ -1,4 +1,4 @@
-import type { FileSystem, FileWriter } from './file_system';
+import type { FileChunkReader, FileSystem, FileWriter } from './file_system';
 
 /** Files kept in memory: the tests' file system, and the browser's, which has none of its own. */
 export class MemoryFileSystem implements FileSystem {
@@ -64,6 +64,20 @@ export class MemoryFileSystem implements FileSystem {
       close: async () => {
         open = false;
       },
+    };
+  }
+
+  async openRead(path: string): Promise<FileChunkReader> {
+    const bytes = this.read(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    let offset = 0;
+    return {
+      read: async (maxBytes) => {
+        const chunk = bytes.slice(offset, offset + maxBytes);
+        offset += chunk.length;
+        return chunk;
+      },
+      close: async () => {},
     };
   }
 

@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import { tmpdir } from 'node:os';
 
-import type { FileSystem, FileWriter } from './file_system';
+import type { FileChunkReader, FileSystem, FileWriter } from './file_system';
 
 function isMissing(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === 'ENOENT';
@@ -49,6 +49,18 @@ export class NodeFileSystem implements FileSystem {
     } finally {
       await handle.close();
     }
+  }
+
+  async openRead(path: string): Promise<FileChunkReader> {
+    const handle = await fs.open(path, 'r');
+    return {
+      read: async (maxBytes) => {
+        const buffer = new Uint8Array(maxBytes);
+        const { bytesRead } = await handle.read(buffer, 0, maxBytes, null);
+        return buffer.slice(0, bytesRead);
+      },
+      close: () => handle.close(),
+    };
   }
 
   async createDirectory(path: string): Promise<void> {

@@ -6,12 +6,10 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  JustificationDetailScreen,
-  JustificationHistoryScreen,
-} from '../ui/shell/placeholder_screens';
 import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
 import { PeriodJustificationPage } from '../core/justifications/screens/period_justification_screen';
+import { JustificationDetailScreen } from '../core/justifications/screens/justification_detail_screen';
+import { JustificationHistoryScreen } from '../core/justifications/screens/justification_history_screen';
 import { FullNameSignaturePage } from '../core/home/screens/full_name_signature_screen';
 import { SessionDetailsPage } from '../core/home/screens/session_details_screen';
 import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature_screen';
@@ -235,7 +233,7 @@ export function RouterView({
       >
         <Stack.Screen name="root">{() => router.root}</Stack.Screen>
         <Stack.Screen name="justification" component={JustificationPage} />
-        <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
+        <Stack.Screen name="justifications">{() => <JustificationHistoryScreen />}</Stack.Screen>
         <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />

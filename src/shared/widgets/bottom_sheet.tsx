@@ -9,18 +9,20 @@ import { Directionality, useTextDirection } from './directionality';
 /**
  * A modal sheet along the bottom edge, above a dimmed page: a tap on the page, the system back
  * gesture or `useDialogPop` inside closes it through `onDismiss`. As tall as its content, at
- * most `maxHeight` of the screen.
+ * most `maxHeight` of the screen, or exactly `height` of it when given.
  */
 export function BottomSheet({
   visible,
   onDismiss,
   maxHeight = 0.92,
+  height,
   testID,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
   maxHeight?: number;
+  height?: number;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -48,6 +50,7 @@ export function BottomSheet({
           style={[
             styles.sheet,
             { maxHeight: `${Math.round(maxHeight * 100)}%`, paddingBottom: insets.bottom + 8 },
+            height !== undefined && { height: `${Math.round(height * 100)}%` },
           ]}
           testID={testID}
         >

@@ -27,18 +27,6 @@ export function ProfileScreen() {
   return <PlaceholderScreen name="ProfileScreen" />;
 }
 
-export function JustificationDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
-}
-
-export function JustificationHistoryScreen() {
-  return <PlaceholderScreen name="JustificationHistoryScreen" />;
-}
-
-export function JustificationFileViewer({ justificationId }: { justificationId: string }) {
-  return <PlaceholderScreen name="JustificationFileViewer" key={justificationId} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#4D597A' },

@@ -1,17 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { FilledButton, OutlinedButton } from '../../../shared/themes/p_buttons';
@@ -20,10 +11,8 @@ import { MessengerHost, Messenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
-import {
-  JustificationFileViewer,
-  JustificationHistoryScreen,
-} from '../../../ui/shell/placeholder_screens';
+import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
+import { JustificationHistoryScreen } from './justification_history_screen';
 import { toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { JustificationCase } from '../models/justification_case';
@@ -170,17 +159,7 @@ function CaseCard({
 
 /** The document of a case in a sheet over the page. */
 function DocumentSheet({ id, onDismiss }: { id: string | null; onDismiss: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal visible={id !== null} transparent animationType="slide" onRequestClose={onDismiss}>
-      <View style={styles.sheetHolder}>
-        <Pressable style={styles.sheetOutside} onPress={onDismiss} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="case-file-sheet">
-          {id !== null ? <JustificationFileViewer justificationId={id} /> : null}
-        </View>
-      </View>
-    </Modal>
-  );
+  return <JustificationFileSheet justificationId={id} onDismiss={onDismiss} />;
 }
 
 function CasePage({ caseId }: { caseId: string }) {

@@ -53,6 +53,14 @@ const DETECTED_FILE_TYPES = {
 
 const LOOKUP_ORDER: DetectedFileType[] = Object.values(DETECTED_FILE_TYPES);
 
+/** The media type of a cached file from its extension ("application/octet-stream" if unknown). */
+export function mimeTypeOfPath(path: string): string {
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return (
+    LOOKUP_ORDER.find((t) => t.extension === extension)?.mimeType ?? 'application/octet-stream'
+  );
+}
+
 const CACHE_DIRECTORY = 'ponvar-justifications-v1';
 const LEGACY_FILE = 'download';
 const SNIFF_BYTES = 1024;

@@ -436,6 +436,16 @@ export abstract class AppLocalizations {
   abstract caseExcluded(count: number): string;
   abstract caseSummary(count: number, start: string, end: string): string;
   abstract caseSessionsCount(count: number): string;
+
+  // Justification history, detail and the document viewer
+  abstract readonly historyPeriodRequests: string;
+  abstract readonly historySessionRequests: string;
+  abstract readonly historyLoadOlder: string;
+  abstract readonly historyLoadFailed: string;
+  abstract readonly historyDetails: string;
+  abstract readonly viewerDownload: string;
+  abstract readonly viewerDocument: string;
+  abstract readonly viewerSaved: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

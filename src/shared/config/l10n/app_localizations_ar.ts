@@ -468,4 +468,14 @@ export class AppLocalizationsAr extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} حصص`;
   }
+
+  // Justification history, detail and the document viewer
+  readonly historyPeriodRequests = 'طلبات حسب الفترة';
+  readonly historySessionRequests = 'طلبات حسب الحصة';
+  readonly historyLoadOlder = 'عرض الطلبات الأقدم';
+  readonly historyLoadFailed = 'تعذر تحميل الطلب. حدّث الصفحة للمحاولة مجددًا.';
+  readonly historyDetails = 'التفاصيل';
+  readonly viewerDownload = 'تنزيل';
+  readonly viewerDocument = 'وثيقة التبرير';
+  readonly viewerSaved = 'تم حفظ التبرير';
 }

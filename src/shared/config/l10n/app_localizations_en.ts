@@ -473,4 +473,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} sessions`;
   }
+
+  // Justification history, detail and the document viewer
+  readonly historyPeriodRequests = 'Period requests';
+  readonly historySessionRequests = 'Session requests';
+  readonly historyLoadOlder = 'Load older requests';
+  readonly historyLoadFailed = 'Could not load the request. Refresh to try again.';
+  readonly historyDetails = 'Details';
+  readonly viewerDownload = 'Download';
+  readonly viewerDocument = 'Justification Document';
+  readonly viewerSaved = 'Justification saved';
 }

@@ -477,4 +477,14 @@ export class AppLocalizationsFr extends AppLocalizations {
   caseSessionsCount(count: number): string {
     return `${count} séances`;
   }
+
+  // Justification history, detail and the document viewer
+  readonly historyPeriodRequests = 'Dossiers par période';
+  readonly historySessionRequests = 'Demandes par séance';
+  readonly historyLoadOlder = 'Voir les demandes plus anciennes';
+  readonly historyLoadFailed = 'Impossible de charger la demande. Actualisez pour réessayer.';
+  readonly historyDetails = 'Détails';
+  readonly viewerDownload = 'Télécharger';
+  readonly viewerDocument = 'Document justificatif';
+  readonly viewerSaved = 'Justificatif enregistré';
 }

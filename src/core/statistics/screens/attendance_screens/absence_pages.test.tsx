@@ -109,13 +109,13 @@ describe('pages of one absence', () => {
   it('shows the document in a sheet, and nothing for a justification without an id', async () => {
     show(AcceptedJustificationScreen, { attendance: absence({ id: 'j-9', status: 'approved' }) });
     fireEvent.press(screen.getByTestId('show-justification-file'));
-    expect(screen.getByTestId('JustificationFileViewer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('file-sheet-outside'));
-    expect(screen.queryByTestId('JustificationFileViewer')).toBeNull();
+    expect(screen.getByTestId('justification-file-viewer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('file-sheet-scrim'));
+    expect(screen.queryByTestId('justification-file-viewer')).toBeNull();
     screen.unmount();
     show(AcceptedJustificationScreen, { attendance: absence({ status: 'approved' }) });
     fireEvent.press(screen.getByTestId('show-justification-file'));
-    expect(screen.queryByTestId('JustificationFileViewer')).toBeNull();
+    expect(screen.queryByTestId('justification-file-viewer')).toBeNull();
   });
 
   it('an accepted absence without a justification: empty reason and comments', async () => {
@@ -123,7 +123,7 @@ describe('pages of one absence', () => {
     await loadTypes();
     expect([text('decision-reason-value'), text('decision-comments')]).toEqual(['', '']);
     fireEvent.press(screen.getByTestId('show-justification-file'));
-    expect(screen.queryByTestId('JustificationFileViewer')).toBeNull();
+    expect(screen.queryByTestId('justification-file-viewer')).toBeNull();
   });
 
   it('keeps the reason empty after a failed load of the types', async () => {

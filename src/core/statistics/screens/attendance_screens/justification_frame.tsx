@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useJustifyAbsenceProvider } from '../../../../shared/app_holders';
@@ -9,11 +9,11 @@ import { FilledButton } from '../../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
-import { JustificationFileViewer } from '../../../../ui/shell/placeholder_screens';
 import { PeriodJustificationScreen } from '../../../justifications/screens/period_justification_screen';
 import { SessionDetailsSection } from '../../../home/screens/widgets/session_details_section';
 import type { Attendance } from '../../models/attendance';
 import { PAppBar } from '../../../../shared/widgets/p_app_bar';
+import { JustificationFileSheet } from './view_justification_file';
 import { absenceTypeIdOf, justificationCommentsText } from './justification_texts';
 
 /** What the pages of one absence open. */
@@ -167,34 +167,6 @@ export function JustifyAbsenceButton({
   );
 }
 
-/** The document of a justification in a bottom sheet over a transparent background. */
-function JustificationFileSheet({
-  justificationId,
-  onDismiss,
-}: {
-  justificationId: string | null;
-  onDismiss: () => void;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal
-      visible={justificationId !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-    >
-      <View style={styles.sheetHolder}>
-        <Pressable style={styles.sheetOutside} onPress={onDismiss} testID="file-sheet-outside" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="file-sheet">
-          {justificationId !== null && (
-            <JustificationFileViewer justificationId={justificationId} />
-          )}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /**
  * The decision card of an accepted or refused justification: its state, its reason, the
  * comments and the button that shows its document. An absence without a justification shows
@@ -287,12 +259,4 @@ const styles = StyleSheet.create({
   wideContent: { height: 48 },
   // The toolkit pulls the label under a leading icon by its own margin, on the left only.
   iconLabelLtr: { marginLeft: 28 },
-  sheetHolder: { flex: 1, justifyContent: 'flex-end' },
-  sheetOutside: { flex: 1 },
-  sheet: {
-    backgroundColor: PColors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    minHeight: 160,
-  },
 });

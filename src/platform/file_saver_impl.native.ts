@@ -1,0 +1,47 @@
+import { Directory, File, FileMode } from 'expo-file-system';
+
+import type { FileSaver } from './file_saver';
+
+// Copies are read and written in pieces of this size, never whole.
+const SAVE_CHUNK_BYTES = 1 << 20;
+
+function isPickerCancelled(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_PICKER_CANCELLED' || /cancell?ed/i.test(String(message ?? ''));
+}
+
+/** Android: a folder chosen in the system picker, a new document in it, copied in pieces. */
+class AndroidFileSaver implements FileSaver {
+  async saveCopy(path: string, suggestedName: string, mimeType: string): Promise<string | null> {
+    let directory: Directory;
+    try {
+      directory = await Directory.pickDirectoryAsync();
+    } catch (error) {
+      if (isPickerCancelled(error)) return null;
+      throw error;
+    }
+    const target = directory.createFile(suggestedName, mimeType);
+    const source = new File(path).open(FileMode.ReadOnly);
+    try {
+      const sink = target.open(FileMode.Truncate);
+      try {
+        const size = source.size ?? 0;
+        for (let copied = 0; copied < size;) {
+          const chunk = source.readBytes(Math.min(SAVE_CHUNK_BYTES, size - copied));
+          if (chunk.length === 0) break;
+          sink.writeBytes(chunk);
+          copied += chunk.length;
+        }
+      } finally {
+        sink.close();
+      }
+    } finally {
+      source.close();
+    }
+    return target.uri;
+  }
+}
+
+export function createPlatformFileSaver(): FileSaver {
+  return new AndroidFileSaver();
+}
