@@ -9,6 +9,10 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
+  profileDetails: undefined;
+  teacherProfile: undefined;
+  languageOptions: undefined;
+  helpAndSupport: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

@@ -23,14 +23,6 @@ export function GroupsScreen() {
   return <PlaceholderScreen name="GroupsScreen" />;
 }
 
-export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
-}
-
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
-}
-
 export function JustificationDetailScreen({ id }: { id: string }) {
   return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
 }

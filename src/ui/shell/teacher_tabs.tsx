@@ -6,13 +6,9 @@ import {
   SessionsProviderContext,
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
-import {
-  GroupsScreen,
-  HomeScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  StatisticsScreen,
-} from './placeholder_screens';
+import { NotificationsScreen } from '../../core/notifications/screens/notifications_screen';
+import { ProfileScreen } from '../../core/profile/screens/profile_screen';
+import { GroupsScreen, HomeScreen, StatisticsScreen } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {

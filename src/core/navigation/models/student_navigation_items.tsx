@@ -1,9 +1,6 @@
-import {
-  HomeScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  StatisticsScreen,
-} from '../../../ui/shell/placeholder_screens';
+import { HomeScreen, StatisticsScreen } from '../../../ui/shell/placeholder_screens';
+import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { NavigationItem } from './navigation_item';
 
 /** The student space's four tabs; a new list at each call. */

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
+import { FakeAuthRepository } from '../../../../test/fake_auth_repository';
 import { renderInApp } from '../../../../test/render_in_app';
+import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
 import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
 import { NotificationsService } from '../../notifications/services/notifications_service';
 import { NavigationItem } from '../models/navigation_item';
@@ -73,7 +75,11 @@ describe('NavigationScreen', () => {
     ['teacher', teacherNavigationItems, 4],
   ])('back in the %s space selects the profile tab and never leaves', async (_, tabs, profile) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderInApp(<NavigationScreen items={tabs} />);
+    renderInApp(
+      <AuthRepositoryContext.Provider value={new FakeAuthRepository()}>
+        <NavigationScreen items={tabs} />
+      </AuthRepositoryContext.Provider>,
+    );
     await act(async () => {});
     back();
     back();
