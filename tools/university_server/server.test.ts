@@ -70,6 +70,14 @@ describe('central configuration', () => {
     const next = await call(servers.centralUrl, 'GET', '/api/universities-config');
     expect(next.body.data).toHaveLength(2);
   });
+
+  it('drops its faults on a reset through its admin endpoint', async () => {
+    await call(servers.centralUrl, 'POST', '/__admin/faults', { json: { kind: 'status' } });
+    expect((await call(servers.centralUrl, 'GET', '/api/universities-config')).status).toBe(500);
+    await call(servers.centralUrl, 'POST', '/__admin/reset');
+    const after = await call(servers.centralUrl, 'GET', '/api/universities-config');
+    expect(after.body.data).toHaveLength(2);
+  });
 });
 
 describe('bearer tokens', () => {

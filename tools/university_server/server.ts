@@ -278,6 +278,11 @@ function handleCentral(
     }
     const request = toRequest(req, body);
     if (path.startsWith(ADMIN)) {
+      if (request.method === 'POST' && path === `${ADMIN}reset`) {
+        faults.clear();
+        send(res, ok({ reset: true }));
+        return;
+      }
       send(res, faultAdmin(faults, request) ?? refusal(404, 'Unknown admin action', 'NOT_FOUND'));
       return;
     }

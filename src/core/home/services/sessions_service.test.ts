@@ -261,6 +261,14 @@ describe('student single reads', () => {
     if (state) expect(state.markedByTeacher).toBe(marked);
   });
 
+  it.each(['', '.', '..'])('gives none for the id %j without a request', async (id) => {
+    respond = (_req, res) => sendJson(res, 200, { data: { status: 'present' } });
+    expect(await SessionService.getSessionById(id)).toBeNull();
+    expect(await SessionService.getSessionAttendanceStatusById(id)).toBeNull();
+    await expect(TeacherSessionsRepository.byId(id)).rejects.toThrow(FormatException);
+    expect(server.requests).toEqual([]);
+  });
+
   it('gives no attendance state on an error status', async () => {
     respond = (_req, res) => sendJson(res, 500, {});
     expect(await SessionService.getSessionAttendanceStatusById('s1')).toBeNull();

@@ -6,6 +6,7 @@ import { asObject, isJsonInt, isJsonObject } from '../../../utils/json';
 import { log } from '../../../utils/log';
 import { Session } from '../models/session';
 import { SessionAttendanceStatus } from '../models/session_attendance_status';
+import { pathSegment } from '../../../utils/path_segment';
 
 export const STUDENT_SESSIONS_PATH = '/api/student/my/sessions';
 export const TEACHER_SESSIONS_PATH = '/api/teacher/teachers/my/sessions';
@@ -29,7 +30,7 @@ export class SessionAttendanceState {
 }
 
 export function sessionPath(base: string, id: string): string {
-  return `${base}/${encodeURIComponent(id)}`;
+  return `${base}/${pathSegment(id)}`;
 }
 
 /** Reads class sessions from the university's API. */

@@ -171,6 +171,11 @@ describe('JustificationCaseService reads', () => {
     expect(server.requests[0].url).toBe('/api/student/justification-cases/c%2F1%3Fx%3D2');
   });
 
+  it.each(['', '.', '..'])('refuses to find the case %j without a request', async (id) => {
+    await expect(JustificationCaseService.find(id)).rejects.toThrow(FormatException);
+    expect(server.requests).toEqual([]);
+  });
+
   it('previews a period with a JSON body', async () => {
     answer = { status: 200, body: { data: { eligible: [], excluded: [{}, {}, {}] } } };
     const preview = await JustificationCaseService.preview('2025-03-03', '2025-03-07');

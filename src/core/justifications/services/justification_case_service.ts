@@ -5,6 +5,7 @@ import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { asList, asObject, readObject, type JsonObject } from '../../../utils/json';
 import { detectFileType } from '../../statistics/services/justification_file_cache';
 import { CasePreview, JustificationCase } from '../models/justification_case';
+import { pathSegment } from '../../../utils/path_segment';
 
 /** What a new justification case sends. */
 export interface JustificationCaseRequest {
@@ -62,7 +63,7 @@ export class JustificationCaseService {
 
   static async find(id: string): Promise<JustificationCase> {
     const response = await PonvarApi.client.get<unknown>(
-      `${JustificationCaseService.endpoint}/${encodeURIComponent(id)}`,
+      `${JustificationCaseService.endpoint}/${pathSegment(id)}`,
     );
     return JustificationCase.fromJson(dataObject(response.data));
   }

@@ -131,6 +131,11 @@ describe('JustificationService.find', () => {
     await expect(JustificationService.find('j-1')).rejects.toThrow(FormatException);
   });
 
+  it.each(['', '.', '..'])('refuses the id %j without a request', async (id) => {
+    await expect(JustificationService.find(id)).rejects.toThrow(FormatException);
+    expect(server.requests).toEqual([]);
+  });
+
   it('lets a 404 go on with its status', async () => {
     answer = { status: 404, body: { message: 'not found' } };
     await expect(JustificationService.find('j-1')).rejects.toMatchObject({

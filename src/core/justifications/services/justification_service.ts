@@ -7,6 +7,7 @@ import { Justification } from '../../statistics/models/justification';
 import { log } from '../../../utils/log';
 import { Err, Ok, type Result } from '../../../utils/result';
 import { JustificationType } from '../models/justification_type';
+import { pathSegment } from '../../../utils/path_segment';
 
 export const JUSTIFICATION_TYPES_ENDPOINT = '/api/user/absenceTypes/all';
 
@@ -46,7 +47,7 @@ export class JustificationService {
    */
   static async find(id: string): Promise<Justification> {
     const response = await PonvarApi.client.get<unknown>(
-      `${JustificationService.justificationUploadEndpoint}/${encodeURIComponent(id)}`,
+      `${JustificationService.justificationUploadEndpoint}/${pathSegment(id)}`,
     );
     const data = bodyObject(response.data)['data'];
     if (!isJsonObject(data)) throw new FormatException('justification missing');

@@ -97,6 +97,11 @@ describe('marks', () => {
     expect(server.requests[0].body).toBe('');
   });
 
+  it.each(['', '.', '..'])('gives false for the id %j without a request', async (id) => {
+    await expect(NotificationsService.readANotification(id)).resolves.toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
   it.each([
     ['readANotification', () => NotificationsService.readANotification('n1')],
     ['readAllNotifications', () => NotificationsService.readAllNotifications()],

@@ -4,6 +4,7 @@ import { FormatException } from '../../../utils/exceptions';
 import { asInt, asList, asObject, isJsonObject } from '../../../utils/json';
 import { log } from '../../../utils/log';
 import { NotificationItem } from '../models/notification';
+import { pathSegment } from '../../../utils/path_segment';
 
 const BASE = '/api/users/me/notifications';
 export const NOTIFICATIONS_PAGE_SIZE = 30;
@@ -42,7 +43,7 @@ export class NotificationsService {
   /** The id may come from a push, so it is encoded as one path segment. */
   static async readANotification(id: string): Promise<boolean> {
     try {
-      await PonvarApi.client.patch(`${BASE}/${encodeURIComponent(id)}/read`);
+      await PonvarApi.client.patch(`${BASE}/${pathSegment(id)}/read`);
       return true;
     } catch (error) {
       log.warn('Could not mark the notification read', error);

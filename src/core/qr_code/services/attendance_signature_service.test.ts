@@ -184,6 +184,14 @@ describe('presenceOf', () => {
     ]);
   });
 
+  it.each(['', '.', '..'])('gives none for the session id %j without a request', async (id) => {
+    AttendanceSignatureService.attendanceStateRead = defaultStateRead;
+    reply = (res) => sendJson(res, 200, { data: { status: 'present' } });
+    const qr = JSON.stringify({ sessionId: id, token: 't', expiresAt: 1 });
+    await expect(AttendanceSignatureService.presenceOf(qr)).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
   const present: AttendancePresence = { status: { name: 'present' }, markedByTeacher: false };
   let reads: string[];
 

@@ -142,6 +142,21 @@ describe('ids in paths', () => {
     await call(repository);
     expect(new URL(server.requests[0].url, server.url).pathname).toBe(path);
   });
+
+  it.each<[string, (r: TeacherSessionRepositoryRemote) => Promise<Result<unknown>>]>([
+    ['checkIn', (r) => r.checkIn('..')],
+    ['checkOut', (r) => r.checkOut('.')],
+    ['session', (r) => r.session('')],
+    ['students', (r) => r.students('..')],
+    ['sheet', (r) => r.sheet('.')],
+    ['markPresent', (r) => r.markPresent('s1', '..')],
+    ['markAbsent', (r) => r.markAbsent('..', 'u2')],
+    ['markPresentAfter', (r) => r.markPresentAfter('s1', '.', 'late')],
+    ['updateNote', (r) => r.updateNote('s1', '', 'n')],
+  ])('%s fails on a dot or empty id without a request', async (_, call) => {
+    expect(failureOf(await call(repository))).toBe(ApiFailure.unknown);
+    expect(server.requests).toEqual([]);
+  });
 });
 
 describe('marks and notes', () => {

@@ -5,6 +5,7 @@ import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
 import { type JsonObject, asInt, asList, isJsonObject } from '../../../utils/json';
+import { pathSegment as segment } from '../../../utils/path_segment';
 import { Err, Ok, type Result } from '../../../utils/result';
 import { dataOf, FIRST_PAGE, paginationOf } from '../../services/api_conventions';
 import { ApiFailure } from '../../services/api_error';
@@ -33,9 +34,6 @@ const FOLDS: Record<string, string> = {
   ç: 'c',
 };
 const FOLDED = /[àâäéèêëîïôöùûüç]/g;
-
-/** Ids go into paths as one segment each, whatever they hold. */
-const segment = encodeURIComponent;
 
 /** An answer without a body reads as an empty object; any other non-object is malformed. */
 function bodyOrEmpty(body: unknown): JsonObject {
@@ -134,16 +132,18 @@ export class TeacherSessionRepositoryRemote {
   }
 
   markPresent(sessionId: string, userId: string, note?: string | null): Promise<Result<void>> {
-    return this._post(sessionId, `/present/${segment(userId)}`, noteBody(note));
+    return this._post(sessionId, () => `/present/${segment(userId)}`, noteBody(note));
   }
 
   markAbsent(sessionId: string, userId: string, note?: string | null): Promise<Result<void>> {
-    return this._post(sessionId, `/absent/${segment(userId)}`, noteBody(note));
+    return this._post(sessionId, () => `/absent/${segment(userId)}`, noteBody(note));
   }
 
   /** The sheet's correction: the reason is always sent. */
   markPresentAfter(sessionId: string, userId: string, reason: string): Promise<Result<void>> {
-    return this._post(sessionId, `/present/${segment(userId)}`, { description: reason.trim() });
+    return this._post(sessionId, () => `/present/${segment(userId)}`, {
+      description: reason.trim(),
+    });
   }
 
   updateNote(sessionId: string, userId: string, note: string): Promise<Result<void>> {
@@ -155,9 +155,10 @@ export class TeacherSessionRepositoryRemote {
     });
   }
 
-  private _post(sessionId: string, rest: string, body: JsonObject): Promise<Result<void>> {
+  /** `rest` is built inside the guard, so a refused id is a failure like any other. */
+  private _post(sessionId: string, rest: () => string, body: JsonObject): Promise<Result<void>> {
     return this._guard(async () => {
-      await this.client.post(TeacherSessionRepositoryRemote._attendances(sessionId) + rest, body);
+      await this.client.post(TeacherSessionRepositoryRemote._attendances(sessionId) + rest(), body);
     });
   }
 
