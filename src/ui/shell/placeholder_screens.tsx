@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PAppBar } from '../../shared/widgets/p_app_bar';
+
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
 
@@ -24,7 +26,12 @@ export function GroupsScreen() {
 }
 
 export function JustificationDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
+  return (
+    <View style={styles.column}>
+      <PAppBar title="" back />
+      <PlaceholderScreen name="JustificationDetailScreen" key={id} />
+    </View>
+  );
 }
 
 export function JustificationHistoryScreen() {
@@ -32,6 +39,7 @@ export function JustificationHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#4D597A' },
 });

@@ -129,7 +129,9 @@ function ContactCard({ address }: { address: string }) {
       <FilledButton
         onPress={() => void write()}
         icon={({ size, color }) => (
-          <AssetVector path={AssetsManager.getVector('mail')} size={size} color={color} />
+          <View style={styles.mailIcon}>
+            <AssetVector path={AssetsManager.getVector('mail')} size={size} color={color} />
+          </View>
         )}
         style={styles.mailButton}
         testID="help-email"
@@ -253,6 +255,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, lineHeight: 24, color: PColors.text },
   grey: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
   mailButton: { alignSelf: 'stretch', marginTop: 4 },
+  mailIcon: { marginEnd: 6 },
   address: { fontSize: 14, lineHeight: 21, color: PColors.main, textAlign: 'center' },
   sectionTitle: { fontSize: 16, lineHeight: 24, color: PColors.text, marginTop: 8 },
   topicRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },

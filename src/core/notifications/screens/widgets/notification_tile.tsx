@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../../shared/widgets/directionality';
 import type { NotificationItem } from '../../models/notification';
 
 const COLLAPSED_LINES = 4;
@@ -60,6 +61,7 @@ export function NotificationTile({
   const regular = useFont('regular');
   const unread = item.isRead === false;
   const lines = collapsed ? COLLAPSED_LINES : undefined;
+  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
 
   const press = async () => {
     await onTap();
@@ -78,10 +80,10 @@ export function NotificationTile({
         <AssetVector path={AssetsManager.getVector('download')} size={20} color={PColors.main} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.subject, semiBold]} numberOfLines={lines}>
+        <Text style={[styles.subject, semiBold, align]} numberOfLines={lines}>
           {item.subject ?? ''}
         </Text>
-        <Text style={[styles.body, regular]} numberOfLines={lines}>
+        <Text style={[styles.body, regular, align]} numberOfLines={lines}>
           {item.body ?? ''}
         </Text>
       </View>
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(PColors.main, 0.1),
   },
   texts: { flex: 1, gap: 2 },
-  subject: { fontSize: 14, lineHeight: 21, color: PColors.text, textAlign: 'auto' },
+  subject: { fontSize: 14, lineHeight: 21, color: PColors.text },
   body: { fontSize: 13, lineHeight: 19, color: PColors.secondaryText },
   when: { alignItems: 'center', justifyContent: 'space-between', gap: 2 },
   time: { fontSize: 11, lineHeight: 16, color: PColors.outline },

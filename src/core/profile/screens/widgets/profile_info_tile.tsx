@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
+import { useIsRtl } from '../../../../shared/widgets/directionality';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,12 +19,14 @@ export function ProfileInfoTile({
 }) {
   const regular = useFont('regular');
   const medium = useFont('medium');
+  // Latin values in an Arabic page still start at the reading direction's start.
+  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <MaterialIcons name={icon} size={22} color={PColors.main} />
       <View style={styles.texts}>
-        <Text style={[styles.label, regular]}>{label}</Text>
-        <Text style={[styles.value, medium]} testID={`info-${label}`}>
+        <Text style={[styles.label, regular, align]}>{label}</Text>
+        <Text style={[styles.value, medium, align]} testID={`info-${label}`}>
           {value}
         </Text>
       </View>
