@@ -18,6 +18,7 @@ export default defineConfig<E2eOptions>({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 120_000,
+  globalTimeout: 40 * 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {

@@ -23,11 +23,16 @@ const TEACHER = { role: 'teacher', access_token: 'te' };
 
 let server: TestServer;
 let profileStatus: number;
+/** While set, the student's profile is answered only once it settles. */
+let studentProfileHold: Promise<void> | null;
 let lookup: { status: number; body: unknown };
 
 beforeAll(async () => {
-  server = await startTestServer((req, res) => {
-    if (req.url.endsWith('/my/profile') || req.url.endsWith('/teachers/me')) {
+  server = await startTestServer(async (req, res) => {
+    if (req.url.endsWith('/my/profile') && studentProfileHold !== null) {
+      await studentProfileHold;
+      sendJson(res, 200, { data: { id: 'student-profile' } });
+    } else if (req.url.endsWith('/my/profile') || req.url.endsWith('/teachers/me')) {
       sendJson(res, profileStatus, profileStatus === 200 ? { data: { id: 'p1' } } : {});
     } else if (req.url.includes('/absence_justifications/')) {
       sendJson(res, lookup.status, lookup.body);
@@ -50,6 +55,7 @@ let splash: MemorySplashScreen;
 beforeEach(() => {
   server.requests.length = 0;
   profileStatus = 200;
+  studentProfileHold = null;
   lookup = { status: 200, body: { data: null } };
   kv = new MemoryKeyValueStore();
   secure = new MemorySecureStore();
@@ -161,6 +167,34 @@ describe('the boot', () => {
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await waitFor(() => expect(tabCount()).toBe(4));
     expect(secure.values.has('ACCOUNTS')).toBe(true);
+  });
+
+  it.each<[string, string | null]>([
+    ['the boot', 'student'],
+    ['the space home', null],
+  ])('drops a profile read of %s that ends after a change of space', async (_, activeRole) => {
+    stored({ accounts: [STUDENT, TEACHER], activeRole });
+    let release = () => {};
+    studentProfileHold = new Promise((resolve) => (release = resolve));
+    await startUp();
+    render(<PonvarApp />);
+    const asked = () => server.requests.some((r) => r.url.endsWith('/my/profile'));
+    if (activeRole === null) {
+      await waitFor(() => expect(splash.removed).toBe(1));
+      await act(async () => {
+        await Main.notificationOpener!.accounts.select(AccountRole.student);
+      });
+    }
+    await waitFor(() => expect(asked()).toBe(true));
+    await act(async () => {
+      await Main.notificationOpener!.accounts.select(AccountRole.teacher);
+    });
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 40));
+    });
+    await waitFor(() => expect(tabCount()).toBe(5));
+    expect(profile.value?.id).toBe('p1');
   });
 
   it('makes a single stored account active and reads its profile', async () => {

@@ -59,6 +59,7 @@ import { AcademicPeriodService } from './shared/services/academic_period_service
 import { useAppFontsReady } from './shared/themes/p_fonts';
 import { PColors } from './shared/themes/p_theme';
 import { AppScope } from './shared/widgets/app_scope';
+import { useDocumentLanguage } from './shared/widgets/directionality';
 import { Messenger } from './shared/widgets/messenger';
 import { AppRoot } from './ui/shell/app_root';
 import { isJsonObject } from './utils/json';
@@ -257,6 +258,8 @@ export class PonvarAppState {
     if (account === null) return false;
     const isTeacher = account.role === AccountRole.teacher;
     const read = await AuthService.getProfile(isTeacher);
+    // Another space or none became active meanwhile: its own home reads its profile.
+    if (this.accounts.account !== account) return true;
     if (read === null) return false;
     profile.value = read;
     if (!isTeacher) void AcademicPeriodService.load();
@@ -305,9 +308,11 @@ const navigationTheme: Theme = {
 /** The routed application, in the language of the language holder. */
 function RoutedApp({ router }: { router: AppRouter }) {
   const language = useLanguageProvider();
+  const code = resolvedLanguage(language.locale);
+  useDocumentLanguage(code);
   return (
     <SafeAreaProvider>
-      <AppScope language={resolvedLanguage(language.locale)}>
+      <AppScope language={code}>
         <RouterView router={router} theme={navigationTheme} />
         <StatusBar style="dark" />
       </AppScope>

@@ -15,3 +15,8 @@ jest.mock('expo-navigation-bar', () => ({
   },
   setStyle: () => {},
 }));
+
+// The date picker's native module is absent under Jest: its dialog opens nowhere.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

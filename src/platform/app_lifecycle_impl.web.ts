@@ -1,4 +1,5 @@
-import { MemoryAppLifecycle, type AppLifecycle, type LifecycleSubscription } from './app_lifecycle';
+import type { AppLifecycle, LifecycleSubscription } from './app_lifecycle';
+import { MemoryAppLifecycle } from './app_lifecycle_memory';
 
 /** A page that becomes visible again counts as a resume. */
 class DocumentAppLifecycle implements AppLifecycle {

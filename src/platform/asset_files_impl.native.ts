@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { FONT_ASSETS, IMAGE_ASSETS, VECTOR_ASSETS } from '../shared/config/asset_bundle';
-import { AssetNotFoundException, type AssetFiles } from './asset_files';
+import type { AssetFiles } from './asset_files';
+import { AssetNotFoundException } from './asset_not_found_exception';
 
 const BINARY_ASSETS: Readonly<Record<string, number>> = { ...FONT_ASSETS, ...IMAGE_ASSETS };
 

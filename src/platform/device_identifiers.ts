@@ -1,4 +1,5 @@
 import { createPlatformDeviceIdentifiers } from './device_identifiers_impl';
+export { MemoryDeviceIdentifiers } from './device_identifiers_memory';
 
 /** The identifiers the operating system gives this app. */
 export interface DeviceIdentifiers {
@@ -6,21 +7,6 @@ export interface DeviceIdentifiers {
   androidId(): Promise<string | null>;
   /** The iOS identifier for the vendor, or null where there is none. */
   iosIdForVendor(): Promise<string | null>;
-}
-
-export class MemoryDeviceIdentifiers implements DeviceIdentifiers {
-  constructor(
-    public android: string | null = null,
-    public ios: string | null = null,
-  ) {}
-
-  async androidId(): Promise<string | null> {
-    return this.android;
-  }
-
-  async iosIdForVendor(): Promise<string | null> {
-    return this.ios;
-  }
 }
 
 let _instance: DeviceIdentifiers | null = null;

@@ -1,4 +1,5 @@
 import { createPlatformDeviceInfo } from './device_info_impl';
+export { MemoryDeviceInfo } from './device_info_memory';
 
 export interface DeviceModel {
   manufacturer: string;
@@ -8,14 +9,6 @@ export interface DeviceModel {
 /** The phone's manufacturer and model, as the system names them. */
 export interface DeviceInfo {
   deviceModel(): Promise<DeviceModel>;
-}
-
-export class MemoryDeviceInfo implements DeviceInfo {
-  constructor(public value: DeviceModel = { manufacturer: '', model: '' }) {}
-
-  async deviceModel(): Promise<DeviceModel> {
-    return this.value;
-  }
 }
 
 let _instance: DeviceInfo | null = null;

@@ -32,6 +32,20 @@ export function subscribeLater(
   };
 }
 
+/**
+ * The notification request whose opening launched the app, when `wanted` takes it. The platform
+ * keeps that response across ordinary relaunches, so a taken one is cleared: it opens once.
+ */
+export async function takeLaunchRequest(
+  module: Pick<Module, 'getLastNotificationResponseAsync' | 'clearLastNotificationResponseAsync'>,
+  wanted: (request: ExpoNotifications.NotificationRequest) => boolean,
+): Promise<ExpoNotifications.NotificationRequest | null> {
+  const request = (await module.getLastNotificationResponseAsync())?.notification.request;
+  if (!request || !wanted(request)) return null;
+  await module.clearLastNotificationResponseAsync();
+  return request;
+}
+
 /** A notification delivered by the push service (not one the app posted itself). */
 export function isPush(request: ExpoNotifications.NotificationRequest): boolean {
   return request.trigger !== null && (request.trigger as { type?: string }).type === 'push';

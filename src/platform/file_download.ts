@@ -1,6 +1,11 @@
 import type { CancelToken } from '../utils/cancel_token';
-import { Exception } from '../utils/exceptions';
 import { createPlatformFileDownloader } from './file_download_impl';
+export {
+  contentLengthOf,
+  DownloadCancelledException,
+  DownloadNetworkException,
+  DownloadStatusException,
+} from './file_download_failures';
 
 /** One GET streamed to a file, never held whole in memory. */
 export interface DownloadRequest {
@@ -25,32 +30,8 @@ export interface DownloadOutcome {
   contentLength: number | null;
 }
 
-/** The answer had a status outside 200-299. */
-export class DownloadStatusException extends Exception {
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
-  }
-}
-
-/** No answer: the network or the server failed. */
-export class DownloadNetworkException extends Exception {}
-
-/** The caller's cancel token stopped the download. */
-export class DownloadCancelledException extends Exception {
-  constructor(readonly reason: string) {
-    super(reason);
-  }
-}
-
 export interface FileDownloader {
   download(request: DownloadRequest): Promise<DownloadOutcome>;
-}
-
-/** A header value as a length; a missing, malformed or negative one is none. */
-export function contentLengthOf(header: string | null | undefined): number | null {
-  if (header === null || header === undefined || !/^\s*\d+\s*$/.test(header)) return null;
-  const value = Number(header);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 let _instance: FileDownloader | null = null;

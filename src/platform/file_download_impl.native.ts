@@ -1,13 +1,11 @@
 import { File } from 'expo-file-system';
 
+import type { DownloadOutcome, DownloadRequest, FileDownloader } from './file_download';
 import {
   DownloadCancelledException,
   DownloadNetworkException,
   DownloadStatusException,
-  type DownloadOutcome,
-  type DownloadRequest,
-  type FileDownloader,
-} from './file_download';
+} from './file_download_failures';
 
 /**
  * expo-file-system's download task: the native side streams the answer to the file and reports

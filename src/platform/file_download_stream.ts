@@ -1,13 +1,11 @@
 import { TimeoutException } from '../utils/exceptions';
+import type { DownloadOutcome, DownloadRequest, FileDownloader } from './file_download';
 import {
   contentLengthOf,
   DownloadCancelledException,
   DownloadNetworkException,
   DownloadStatusException,
-  type DownloadOutcome,
-  type DownloadRequest,
-  type FileDownloader,
-} from './file_download';
+} from './file_download_failures';
 import { fileSystem, type FileSystem, type FileWriter } from './file_system';
 
 /** An answer whose body is read chunk by chunk. */

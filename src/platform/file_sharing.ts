@@ -1,4 +1,5 @@
 import { createPlatformFileSharing } from './file_sharing_impl';
+export { MemoryFileSharing } from './file_sharing_memory';
 
 /** Hands a file to the system share sheet. */
 export interface FileSharing {
@@ -10,15 +11,6 @@ export interface SharedFile {
   readonly bytes: Uint8Array;
   readonly fileName: string;
   readonly mimeType: string;
-}
-
-/** Keeps what it was asked to share. */
-export class MemoryFileSharing implements FileSharing {
-  readonly shared: SharedFile[] = [];
-
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
-    this.shared.push({ bytes, fileName, mimeType });
-  }
 }
 
 let _instance: FileSharing | null = null;

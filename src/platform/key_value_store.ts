@@ -1,5 +1,6 @@
 import { createPlatformKeyValueStore } from './key_value_store_impl';
 import { TextKeyValueStore } from './text_key_value_store';
+export { MemoryKeyValueStore } from './key_value_store_memory';
 
 export { TextKeyValueStore };
 
@@ -10,22 +11,6 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-export class MemoryKeyValueStore extends TextKeyValueStore {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
 }
 
 let _instance: KeyValueStore | null = null;

@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store_memory';
 import { TextKeyValueStore } from './text_key_value_store';
 import { platformCall } from './platform_exception';
 

@@ -1,4 +1,5 @@
 import { createPlatformLocalNotifications } from './local_notifications_impl';
+export { MemoryLocalNotifications } from './local_notifications_memory';
 
 /** What the app receives of a tap on one of its notifications. */
 export interface LocalNotificationResponse {
@@ -44,42 +45,6 @@ export interface LocalNotifications {
   /** A notification with the id of one on display replaces it. */
   show(notification: ShownNotification): Promise<void>;
   getLaunchDetails(): Promise<LocalNotificationLaunchDetails | null>;
-}
-
-export class MemoryLocalNotifications implements LocalNotifications {
-  canShowPictures = true;
-  permissionRequests = 0;
-  permissionError: unknown = null;
-  defaultIcon: string | null = null;
-  launchDetails: LocalNotificationLaunchDetails | null = null;
-  /** What is on display, by id. */
-  readonly displayed = new Map<number, ShownNotification>();
-  readonly shown: ShownNotification[] = [];
-  private _onTap: ((response: LocalNotificationResponse) => void) | null = null;
-
-  async requestPermission(): Promise<void> {
-    this.permissionRequests += 1;
-    if (this.permissionError !== null) throw this.permissionError;
-  }
-
-  async initialize(defaultIcon: string, onTap: (response: LocalNotificationResponse) => void) {
-    this.defaultIcon = defaultIcon;
-    this._onTap = onTap;
-  }
-
-  async show(notification: ShownNotification): Promise<void> {
-    this.shown.push(notification);
-    this.displayed.set(notification.id, notification);
-  }
-
-  async getLaunchDetails(): Promise<LocalNotificationLaunchDetails | null> {
-    return this.launchDetails;
-  }
-
-  /** Test hook: the user taps a notification. */
-  tap(payload: string | null): void {
-    this._onTap?.({ payload });
-  }
 }
 
 let _instance: LocalNotifications | null = null;

@@ -3,6 +3,7 @@ import {
   expoNotifications,
   isPush,
   subscribeLater,
+  takeLaunchRequest,
 } from './expo_notifications_native';
 import type {
   LocalNotificationLaunchDetails,
@@ -72,11 +73,10 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async getLaunchDetails(): Promise<LocalNotificationLaunchDetails | null> {
-    const response = await platformCall('launch notification read', async () =>
-      (await expoNotifications()).getLastNotificationResponseAsync(),
+    const request = await platformCall('launch notification read', async () =>
+      takeLaunchRequest(await expoNotifications(), (launched) => !isPush(launched)),
     );
-    const request = response?.notification.request;
-    if (!request || isPush(request)) {
+    if (!request) {
       return { didNotificationLaunchApp: false, notificationResponse: null };
     }
     return {

@@ -1,4 +1,5 @@
-import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { LocalNotifications } from './local_notifications';
+import { MemoryLocalNotifications } from './local_notifications_memory';
 
 export function createPlatformLocalNotifications(): LocalNotifications {
   return new MemoryLocalNotifications();

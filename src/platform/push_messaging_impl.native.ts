@@ -6,6 +6,7 @@ import {
   isPush,
   pushMessageOf,
   subscribeLater,
+  takeLaunchRequest,
 } from './expo_notifications_native';
 import { platformCall } from './platform_exception';
 import type { PushMessage, PushMessaging, Unsubscribe } from './push_messaging';
@@ -70,11 +71,10 @@ class ExpoPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    const response = await platformCall('launch notification read', async () =>
-      (await expoNotifications()).getLastNotificationResponseAsync(),
+    const request = await platformCall('launch notification read', async () =>
+      takeLaunchRequest(await expoNotifications(), isPush),
     );
-    const request = response?.notification.request;
-    return request && isPush(request) ? pushMessageOf(request) : null;
+    return request ? pushMessageOf(request) : null;
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {

@@ -1,4 +1,5 @@
-import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging';
+import { MemoryPushMessaging } from './push_messaging_memory';
 
 export function createPlatformPushMessaging(): PushMessaging {
   return new MemoryPushMessaging();

@@ -1,4 +1,5 @@
 import { createPlatformScreenOrientation } from './screen_orientation_impl';
+export { MemoryScreenOrientation } from './screen_orientation_memory';
 
 /** The app's preferred screen orientations. */
 export interface ScreenOrientation {
@@ -6,18 +7,6 @@ export interface ScreenOrientation {
   lockPortraitUp(): Promise<void>;
   /** Clears the preference: the platform's default orientations apply again. */
   unlock(): Promise<void>;
-}
-
-export class MemoryScreenOrientation implements ScreenOrientation {
-  portraitOnly = false;
-
-  async lockPortraitUp(): Promise<void> {
-    this.portraitOnly = true;
-  }
-
-  async unlock(): Promise<void> {
-    this.portraitOnly = false;
-  }
 }
 
 let _instance: ScreenOrientation | null = null;

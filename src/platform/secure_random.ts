@@ -1,4 +1,5 @@
 import { createPlatformSecureRandom } from './secure_random_impl';
+export { WebCryptoSecureRandom } from './secure_random_web_crypto';
 
 /** The platform's cryptographically secure random number generator. */
 export interface SecureRandom {
@@ -12,13 +13,6 @@ export class FixedSecureRandom implements SecureRandom {
 
   async getRandomBytes(count: number): Promise<Uint8Array> {
     return Uint8Array.from({ length: count }, (_, i) => this.bytes[i % this.bytes.length]);
-  }
-}
-
-/** The Web Crypto generator (browsers and Node). */
-export class WebCryptoSecureRandom implements SecureRandom {
-  async getRandomBytes(count: number): Promise<Uint8Array> {
-    return globalThis.crypto.getRandomValues(new Uint8Array(count));
   }
 }
 

@@ -1,4 +1,5 @@
-import { MemorySecureStore, type SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store';
+import { MemorySecureStore } from './secure_store_memory';
 
 export function createPlatformSecureStore(): SecureStore {
   return new MemorySecureStore();

@@ -1,5 +1,6 @@
 import { platformCall } from './platform_exception';
-import { MemorySecureStore, type SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store';
+import { MemorySecureStore } from './secure_store_memory';
 
 /** Prefix of the browser storage keys of this store, apart from the key-value store's keys. */
 export const WEB_SECURE_PREFIX = 'ponvar.secure.';

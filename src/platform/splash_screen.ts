@@ -1,23 +1,11 @@
 import { createPlatformSplashScreen } from './splash_screen_impl';
+export { MemorySplashScreen } from './splash_screen_memory';
 
 /** The platform's launch splash. */
 export interface SplashScreen {
   /** Keeps the splash on screen until `remove`. */
   keep(): Promise<void>;
   remove(): void;
-}
-
-export class MemorySplashScreen implements SplashScreen {
-  kept = false;
-  removed = 0;
-
-  async keep(): Promise<void> {
-    this.kept = true;
-  }
-
-  remove(): void {
-    this.removed += 1;
-  }
 }
 
 let _instance: SplashScreen | null = null;

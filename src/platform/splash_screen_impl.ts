@@ -1,4 +1,5 @@
-import { MemorySplashScreen, type SplashScreen } from './splash_screen';
+import type { SplashScreen } from './splash_screen';
+import { MemorySplashScreen } from './splash_screen_memory';
 
 export function createPlatformSplashScreen(): SplashScreen {
   return new MemorySplashScreen();

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../utils/json';
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -13,6 +15,9 @@ export type RootStackParamList = {
   teacherProfile: undefined;
   languageOptions: undefined;
   helpAndSupport: undefined;
+  /** A session in its JSON form, so that the navigation state stays plain data. */
+  sessionDetails: { session: JsonObject };
+  teacherSession: { session: JsonObject };
 };
 
 export type PageName = keyof RootStackParamList;

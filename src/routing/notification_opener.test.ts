@@ -142,6 +142,19 @@ describe('the space of a justification', () => {
     expect(opened).toEqual([`teacher:/attendance/justification/${uuid}`]);
   });
 
+  it('switches once for two openings whose lookups answer 404 close together', async () => {
+    const answers: (() => void)[] = [];
+    lookup = () => new Promise((_, reject) => answers.push(() => reject(httpError(404))));
+    opener.ready();
+    const first = opener.open({ justificationId: uuid });
+    const second = opener.open({ justificationId: uuid });
+    await flushMicrotasks();
+    for (const answer of answers) answer();
+    await Promise.all([first, second]);
+    expect(accounts.account?.role).toBe(teacher);
+    expect(accounts.selections).toEqual([teacher, teacher]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['no answer', () => Promise.reject(httpError())],
     ['another status', () => Promise.reject(httpError(500))],

@@ -41,13 +41,12 @@ export class NotificationOpener {
     if (location === null) return;
     const justificationId = justificationIdOf(location);
     if (justificationId !== null && this.accounts.canSwitch) {
-      if (!(await this.findInActiveSpace(justificationId))) {
-        const other =
-          this.accounts.account?.role === AccountRole.student
-            ? AccountRole.teacher
-            : AccountRole.student;
-        await this.accounts.select(other);
-      }
+      // The space the lookup runs in, since another opening may switch while it runs.
+      const other =
+        this.accounts.account?.role === AccountRole.student
+          ? AccountRole.teacher
+          : AccountRole.student;
+      if (!(await this.findInActiveSpace(justificationId))) await this.accounts.select(other);
     }
     await this.navigate(location);
   }

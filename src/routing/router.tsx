@@ -9,6 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   JustificationDetailScreen,
   JustificationHistoryScreen,
+  SessionDetailsPage,
+  TeacherSessionPage,
 } from '../ui/shell/placeholder_screens';
 import { HelpAndSupportScreen } from '../core/profile/screens/help_and_support_screen';
 import { LanguageOptionsScreen } from '../core/profile/screens/language/language_options_screen';
@@ -246,6 +248,8 @@ export function RouterView({
           <Stack.Screen name="teacherProfile" component={TeacherProfilePage} />
           <Stack.Screen name="languageOptions" component={LanguageOptionsScreen} />
           <Stack.Screen name="helpAndSupport" component={HelpAndSupportScreen} />
+          <Stack.Screen name="sessionDetails" component={SessionDetailsPage} />
+          <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
         </Stack.Navigator>
         {children}
       </NavigationContainer>

@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import {
   type Browser,
@@ -192,7 +192,10 @@ interface E2eFixtures {
   newPerson: () => Promise<Page>;
   /** A browser of its own whose camera plays this Y4M file, closed after the test. */
   fakeCameraContext: (y4mPath: string) => Promise<FakeCamera>;
-  /** A screenshot into e2e-artifacts/<test>/<nn>-<name>.png, numbered in the test's order. */
+  /**
+   * A screenshot into e2e-artifacts/<file>-<test>-<project>/<nn>-<name>.png, numbered in the
+   * test's order.
+   */
   shot: Shot;
   _reset: void;
 }
@@ -210,7 +213,8 @@ function slug(text: string): string {
 }
 
 export function artifactsDir(testInfo: TestInfo): string {
-  return join(ARTIFACTS, `${slug(testInfo.title)}-${testInfo.project.name}`);
+  const file = slug(basename(testInfo.file).replace(/\.spec\.ts$/, ''));
+  return join(ARTIFACTS, `${file}-${slug(testInfo.title)}-${testInfo.project.name}`);
 }
 
 const failed = (testInfo: TestInfo) => testInfo.status !== testInfo.expectedStatus;

@@ -76,10 +76,8 @@ export async function throughIntroduction(page: Page, t: WayInTexts, shot: Shot)
 /** Opens the dropdown once its list has loaded (it is disabled before). */
 export async function openUniversityMenu(page: Page): Promise<void> {
   const dropdown = page.getByTestId('university-dropdown');
+  // Pressed as soon as the list is there: the menu opens at once.
   await expect(dropdown).not.toHaveAttribute('aria-disabled', 'true');
-  // A press within a few milliseconds of the list's arrival opens a menu that never shows (seen
-  // with the menu on the web): a person is never that fast, so the journey waits a little.
-  await page.waitForTimeout(600);
   await dropdown.click();
 }
 

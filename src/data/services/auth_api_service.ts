@@ -14,12 +14,12 @@ export const STUDENT_LOGIN_PATH = '/auth/v1/login/students';
 export class AuthApiService {
   constructor(private readonly _client: AxiosInstance = PonvarApi.client) {}
 
-  /** Every space the person holds (possibly none). */
-  async mobileLogin(request: LoginRequest): Promise<Account[]> {
+  /** Every space the person holds (possibly none), asked at `baseUrl`. */
+  async mobileLogin(request: LoginRequest, baseUrl = PonvarApi.baseUrl): Promise<Account[]> {
     const response = await this._client.post<unknown>(
       MOBILE_LOGIN_PATH,
       request.toJson(),
-      PonvarApi.anonymous,
+      PonvarApi.anonymousAt(baseUrl),
     );
     const data = dataOf(response.data);
     const accounts = isJsonObject(data) ? data['accounts'] : undefined;
@@ -27,12 +27,12 @@ export class AuthApiService {
     return accounts.map(Account.fromJson).filter((a): a is Account => a !== null);
   }
 
-  /** The token of the one student space. */
-  async studentLogin(request: LoginRequest): Promise<string> {
+  /** The token of the one student space, asked at `baseUrl`. */
+  async studentLogin(request: LoginRequest, baseUrl = PonvarApi.baseUrl): Promise<string> {
     const response = await this._client.post<unknown>(
       STUDENT_LOGIN_PATH,
       request.toJson(),
-      PonvarApi.anonymous,
+      PonvarApi.anonymousAt(baseUrl),
     );
     const data = dataOf(response.data);
     const token = isJsonObject(data) ? data['access_token'] : undefined;

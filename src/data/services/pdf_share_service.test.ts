@@ -10,6 +10,8 @@ describe('shareFileName', () => {
     ['ورقة-الحضور_2025-01-15_TD.pdf', 'ورقة-الحضور_2025-01-15_TD.pdf'],
     ['../../files/secret.pdf', '..-..-files-secret.pdf'],
     ['a\\b\u0000c\nd.pdf', 'a-b-c-d.pdf'],
+    ['sheet\u202Efdp.exe.pdf', 'sheetfdp.exe.pdf'],
+    ['\u2066a\u2069\u200Fb\u061C.pdf', 'ab.pdf'],
     ['sheet', 'sheet.pdf'],
     ['sheet.PDF', 'sheet.pdf'],
     ['', 'document.pdf'],

@@ -6,6 +6,8 @@ const FALLBACK_NAME = 'document.pdf';
 /** Most file systems take names of at most 255 bytes. */
 const MAX_NAME_BYTES = 255;
 const UNSAFE_CHARACTERS = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+/** Marks and overrides of the text direction, which can make a name read as another. */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 function utf8Length(text: string): number {
   let length = 0;
@@ -17,11 +19,12 @@ function utf8Length(text: string): number {
 }
 
 /**
- * A single file name for the share sheet's file: no path separators or control characters,
+ * A single file name for the share sheet's file: no path separators, control characters or
+ * direction controls,
  * never "." or "..", ending in ".pdf", at most 255 bytes.
  */
 export function shareFileName(name: string): string {
-  let base = name.replace(UNSAFE_CHARACTERS, '-').trim();
+  let base = name.replace(BIDI_CONTROLS, '').replace(UNSAFE_CHARACTERS, '-').trim();
   if (base.toLowerCase().endsWith('.pdf')) base = base.slice(0, -4);
   if (/^\.*$/.test(base)) return FALLBACK_NAME;
   const points = Array.from(base);

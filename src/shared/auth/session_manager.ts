@@ -1,8 +1,6 @@
-import { JustificationFileCache } from '../../core/statistics/services/justification_file_cache';
 import { secureStore } from '../../platform/secure_store';
 import { log } from '../../utils/log';
-import { PonvarApi, profile } from '../config/ponvar_api';
-import { AcademicPeriodService } from '../services/academic_period_service';
+import { forgetSpaceData } from './space_data';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 
@@ -15,26 +13,20 @@ export function sessionEndReasonText(reason: SessionEndReason): string {
   return `SessionEndReason.${reason}`;
 }
 
-/**
- * Forgets what belongs to the active space: the profile, the academic period and the cached
- * justification documents (a failure to empty the cache is ignored). Done at a session end and
- * at a change of space.
- */
-export async function forgetSpaceData(): Promise<void> {
-  profile.value = null;
-  AcademicPeriodService.reset();
-  try {
-    await JustificationFileCache.instance.clearAll();
-  } catch (error) {
-    log.warn('Could not empty the justification file cache', error);
-  }
-}
-
 export type SessionEndListener = (reason: SessionEndReason) => void;
+
+/** Empties a credential held in memory; registered by its holder. */
+export type CredentialClearer = () => void;
 
 /** Turns every way a session can end into one orderly end. */
 export class SessionManager {
   private static _instance: SessionManager | null = null;
+  private static readonly _clearers: CredentialClearer[] = [];
+
+  /** Registers a credential held in memory, emptied first at every session end. */
+  static onClearCredentials(clear: CredentialClearer): void {
+    SessionManager._clearers.push(clear);
+  }
 
   static get instance(): SessionManager {
     return (SessionManager._instance ??= new SessionManager());
@@ -83,7 +75,7 @@ export class SessionManager {
   }
 
   private async _clearCredentials(): Promise<void> {
-    PonvarApi.accessToken = '';
+    for (const clear of SessionManager._clearers) clear();
     await forgetSpaceData();
     try {
       await secureStore.instance.remove(ACCESS_TOKEN_KEY);

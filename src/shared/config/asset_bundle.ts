@@ -54,7 +54,16 @@ export const ASSET_NAMES = {
     'flash_slash',
     'filter',
   ],
-  images: ['default', 'rocket', 'on_boarding_1', 'on_boarding_2', 'on_boarding_3'],
+  images: [
+    'default',
+    'rocket',
+    'on_boarding_1',
+    'on_boarding_2',
+    'on_boarding_3',
+    'on_boarding_1_drawing',
+    'on_boarding_2_drawing',
+    'on_boarding_3_drawing',
+  ],
   lotties: ['success', 'fail'],
 } as const;
 
@@ -109,8 +118,11 @@ export const VECTOR_ASSETS: Readonly<Record<string, string>> = {
 export const IMAGE_ASSETS: Readonly<Record<string, number>> = {
   'assets/images/default.png': require('../../../assets/images/default.png'),
   'assets/images/on_boarding_1.png': require('../../../assets/images/on_boarding_1.png'),
+  'assets/images/on_boarding_1_drawing.png': require('../../../assets/images/on_boarding_1_drawing.png'),
   'assets/images/on_boarding_2.png': require('../../../assets/images/on_boarding_2.png'),
+  'assets/images/on_boarding_2_drawing.png': require('../../../assets/images/on_boarding_2_drawing.png'),
   'assets/images/on_boarding_3.png': require('../../../assets/images/on_boarding_3.png'),
+  'assets/images/on_boarding_3_drawing.png': require('../../../assets/images/on_boarding_3_drawing.png'),
   'assets/images/rocket.png': require('../../../assets/images/rocket.png'),
 };
 

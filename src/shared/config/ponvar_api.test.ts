@@ -6,14 +6,18 @@ import { isAxiosError } from 'axios';
 import { startTestServer, sendJson, type TestServer } from '../../../test/http_server';
 import { MemorySecureStore, secureStore } from '../../platform/secure_store';
 import { SessionEndReason, SessionManager } from '../auth/session_manager';
-import { PonvarApi } from './ponvar_api';
+import { PonvarApi, targetsUniversity } from './ponvar_api';
 
 let api: TestServer;
 let foreign: TestServer;
 
 beforeAll(async () => {
   const handler = (req: { url: string }, res: import('node:http').ServerResponse) => {
-    if (req.url.startsWith('/unauthorized')) {
+    if (req.url.startsWith('/redirect?to=')) {
+      res.statusCode = 302;
+      res.setHeader('Location', decodeURIComponent(req.url.slice('/redirect?to='.length)));
+      res.end();
+    } else if (req.url.startsWith('/unauthorized')) {
       setTimeout(() => sendJson(res, 401, { message: 'expired' }), 20);
     } else {
       sendJson(res, 200, { data: { path: req.url } });
@@ -90,6 +94,51 @@ describe('request hook', () => {
     expect(foreign.requests[0].headers.authorization).toBeUndefined();
   });
 
+  it('keeps the token from an address that another HTTP stack reads as a foreign host', async () => {
+    const apiHost = api.url.replace('http://', '');
+    await PonvarApi.client.get(`${foreign.url}\\@${apiHost}/x`).catch(() => undefined);
+    expect(foreign.requests).toHaveLength(1);
+    expect(foreign.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a backslash', 'https://evil\\@uni.example/x'],
+    ['user information', 'https://user@uni.example/x'],
+    ['user information naming the university', 'https://uni.example@evil.example/x'],
+    ['a blank', 'https://uni.example /x'],
+    ['a tab', 'https://uni.ex\tample/x'],
+    ['a line feed', 'https://uni.example\n/x'],
+    ['a control character', 'https://uni.example\u0000/x'],
+  ])('does not count an address holding %s as the university', (_, url) => {
+    PonvarApi.baseUrl = 'https://uni.example';
+    expect(targetsUniversity({ url })).toBe(false);
+    expect(targetsUniversity({ url: 'https://UNI.example:443/x' })).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not an address', 'uni.example'],
+    ['a path', '/api'],
+    ['another scheme', 'ftp://127.0.0.1'],
+    ['read apart by the HTTP stacks', 'FOREIGN\\@API'],
+  ])(
+    'fails a request with a token or a password at once while the base address is %s',
+    async (_, base) => {
+      PonvarApi.baseUrl = base
+        .replace('FOREIGN', foreign.url)
+        .replace('API', api.url.replace('http://', ''));
+      for (const options of [{}, PonvarApi.anonymous]) {
+        const error = await PonvarApi.client.post('/api/login', {}, options).catch((e) => e);
+        expect(isAxiosError(error) && [error.code, error.response]).toEqual([
+          'ERR_NETWORK',
+          undefined,
+        ]);
+      }
+      expect([...api.requests, ...foreign.requests]).toEqual([]);
+      expect(ends).toEqual([]);
+    },
+  );
+
   it('sends JSON bodies with the JSON content type', async () => {
     await PonvarApi.client.post('/api/post', { a: 1 });
     expect(api.requests[0].headers['content-type']).toContain('application/json');
@@ -133,6 +182,24 @@ describe('error hook', () => {
     expect(await statusOfFailure(send())).toBe(401);
     expect(ends).toEqual([]);
     expect(PonvarApi.accessToken).toBe('tok-1');
+  });
+
+  it('judges a 401 by the origin that answered it after a redirect', async () => {
+    const away = `/redirect?to=${encodeURIComponent(`${foreign.url}/unauthorized`)}`;
+    expect(await statusOfFailure(PonvarApi.client.get(away))).toBe(401);
+    expect(ends).toEqual([]);
+    const home = `/redirect?to=${encodeURIComponent(`${api.url}/unauthorized`)}`;
+    expect(await statusOfFailure(PonvarApi.client.get(home))).toBe(401);
+    expect(ends).toEqual([SessionEndReason.expired]);
+  });
+
+  it('leaves a newer session alone on a late 401 to a request sent with an older token', async () => {
+    const late = statusOfFailure(PonvarApi.client.get('/unauthorized'));
+    while (api.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    PonvarApi.accessToken = 'tok-2';
+    expect(await late).toBe(401);
+    expect(ends).toEqual([]);
+    expect(PonvarApi.accessToken).toBe('tok-2');
   });
 
   it('passes transport failures on unchanged', async () => {

@@ -1,5 +1,5 @@
 import axios, {
-  type AxiosError,
+  AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
@@ -10,6 +10,7 @@ import type { Profile } from '../../core/profile/models/profile';
 import { SerialQueue } from '../../utils/serial_queue';
 import { originOf } from '../../utils/url';
 import { SessionManager } from '../auth/session_manager';
+import { onForgetSpaceData } from '../auth/space_data';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -19,6 +20,8 @@ declare module 'axios' {
 }
 
 export const ANONYMOUS_KEY = 'ponvar.anonymous';
+/** A base address fixed by the caller, used instead of the current `PonvarApi.baseUrl`. */
+export const BASE_URL_KEY = 'ponvar.baseUrl';
 
 /** Used while no university address is known. */
 export const DEFAULT_SUPPORT_EMAIL = 'support@ponvar.app';
@@ -31,6 +34,20 @@ function isRelative(url: string | undefined): boolean {
   return !(url ?? '').startsWith('http');
 }
 
+/** Characters that HTTP stacks read apart from our parser: backslashes, controls and blanks. */
+const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
+
+/**
+ * The origin of an absolute http(s) address that every HTTP stack reads alike; null for any
+ * other text, and for one holding a backslash, a control character, a blank or user information.
+ */
+export function plainHttpOriginOf(url: string): string | null {
+  if (AMBIGUOUS.test(url)) return null;
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1];
+  if (authority === undefined || authority.includes('@')) return null;
+  return originOf(url);
+}
+
 /**
  * The bearer token and the session end apply only to the university's own API: relative paths,
  * and full addresses on the origin of `PonvarApi.baseUrl`.
@@ -38,9 +55,35 @@ function isRelative(url: string | undefined): boolean {
 export function targetsUniversity(config: AxiosRequestConfig | undefined): boolean {
   const url = config?.url ?? '';
   if (isRelative(url)) return true;
-  const own = originOf(PonvarApi.baseUrl);
-  return own !== null && originOf(url) === own;
+  return isUniversityAddress(url);
 }
+
+/** An absolute address on the origin of `PonvarApi.baseUrl`. */
+export function isUniversityAddress(url: string): boolean {
+  const own = plainHttpOriginOf(PonvarApi.baseUrl);
+  return own !== null && plainHttpOriginOf(url) === own;
+}
+
+/** Whether a base address is an absolute http(s) address that relative paths can join. */
+export function isUsableBaseUrl(base: string): boolean {
+  return plainHttpOriginOf(base) !== null;
+}
+
+function fixedBaseOf(config: AxiosRequestConfig): string | null {
+  const base = config.extra?.[BASE_URL_KEY];
+  return typeof base === 'string' ? base : null;
+}
+
+/** The address that gave the answer, after any redirect; null when the stack does not tell. */
+function answeredUrlOf(error: AxiosError): string | null {
+  const request = error.response?.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The token each request was sent with ('' for none), to judge its 401 by. */
+const sentTokens = new WeakMap<object, string>();
 
 /** Process-wide API settings and the one HTTP client of the university's API. */
 export class PonvarApi {
@@ -59,6 +102,11 @@ export class PonvarApi {
   /** Options that mark a request anonymous: no bearer token, and a 401 leaves the session. */
   static get anonymous(): AxiosRequestConfig {
     return { extra: { [ANONYMOUS_KEY]: true } };
+  }
+
+  /** Anonymous options whose relative path joins `baseUrl`, whatever the current one is. */
+  static anonymousAt(baseUrl: string): AxiosRequestConfig {
+    return { extra: { [ANONYMOUS_KEY]: true, [BASE_URL_KEY]: baseUrl } };
   }
 
   static createClient(): AxiosInstance {
@@ -82,22 +130,37 @@ export class PonvarApi {
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (isRelative(config.url)) {
-    config.baseURL = PonvarApi.baseUrl;
+  const relative = isRelative(config.url);
+  const base = fixedBaseOf(config) ?? PonvarApi.baseUrl;
+  if (relative) {
+    config.baseURL = base;
     // A relative path is always joined to the base, even one that looks like "//host".
     config.allowAbsoluteUrls = false;
   }
-  if (isAnonymous(config)) return config;
-  if (PonvarApi.accessToken !== '' && targetsUniversity(config)) {
-    config.headers.set('Authorization', `Bearer ${PonvarApi.accessToken}`);
+  const anonymous = isAnonymous(config);
+  const token = anonymous || !targetsUniversity(config) ? '' : PonvarApi.accessToken;
+  // Anonymous requests are the sign-ins, which carry a password.
+  if (relative && (anonymous || token !== '') && !isUsableBaseUrl(base)) {
+    throw new AxiosError('No university address', AxiosError.ERR_NETWORK, config);
   }
+  if (anonymous) return config;
+  sentTokens.set(config, token);
+  if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }
 
 async function onError(error: unknown): Promise<never> {
   if (isAxiosError(error)) {
     const config = (error as AxiosError).config;
-    if (!isAnonymous(config) && error.response?.status === 401 && targetsUniversity(config)) {
+    const answered = answeredUrlOf(error);
+    const own = answered === null ? targetsUniversity(config) : isUniversityAddress(answered);
+    if (
+      config !== undefined &&
+      !isAnonymous(config) &&
+      error.response?.status === 401 &&
+      own &&
+      sentTokens.get(config) === PonvarApi.accessToken
+    ) {
       await SessionManager.instance.expire();
     }
   }
@@ -115,3 +178,11 @@ export const profile = {
     _profile = next;
   },
 };
+
+// A session end empties the token; it and a change of space forget the profile.
+SessionManager.onClearCredentials(() => {
+  PonvarApi.accessToken = '';
+});
+onForgetSpaceData(() => {
+  profile.value = null;
+});

@@ -16,7 +16,8 @@ import {
 } from '../../platform/file_download';
 import { TimeoutException } from '../../utils/exceptions';
 import { SessionManager } from '../auth/session_manager';
-import { PonvarApi, targetsUniversity } from './ponvar_api';
+import { parseUrl } from '../../utils/url';
+import { isUniversityAddress, PonvarApi } from './ponvar_api';
 
 export type PonvarDownloadRequest = Omit<DownloadRequest, 'headers'>;
 
@@ -29,16 +30,24 @@ export class PonvarDownload {
   private constructor() {}
 
   static async toFile(request: PonvarDownloadRequest): Promise<DownloadOutcome> {
-    const own = targetsUniversity({ url: request.url });
+    const own = isUniversityAddress(request.url);
+    const token = own ? PonvarApi.accessToken : '';
     const headers: Record<string, string> = {};
-    if (PonvarApi.accessToken !== '' && own) {
-      headers['Authorization'] = `Bearer ${PonvarApi.accessToken}`;
-    }
+    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
     try {
+      // A download is never joined to the base address: only a full one may carry the token.
+      if (!own && PonvarApi.accessToken !== '' && parseUrl(request.url) === null) {
+        throw new DownloadNetworkException('No university address');
+      }
       return await fileDownloader.instance.download({ ...request, headers });
     } catch (error) {
       const failure = PonvarDownload._clientError(error, request.url);
-      if (own && failure instanceof AxiosError && failure.response?.status === 401) {
+      if (
+        own &&
+        failure instanceof AxiosError &&
+        failure.response?.status === 401 &&
+        token === PonvarApi.accessToken
+      ) {
         await SessionManager.instance.expire();
       }
       throw failure;

@@ -1,3 +1,4 @@
+import { onForgetSpaceData } from '../auth/space_data';
 import { PonvarApi } from '../config/ponvar_api';
 import { tryParseDateTime } from '../../utils/dates';
 import { isJsonObject } from '../../utils/json';
@@ -57,3 +58,5 @@ export class AcademicPeriodService {
     return null;
   }
 }
+
+onForgetSpaceData(() => AcademicPeriodService.reset());

@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { documentLanguage } from '../../platform/document_language';
 import { languageCodeOf } from '../config/l10n/app_localizations';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -47,4 +48,9 @@ export function Directionality({
       <View style={[{ direction }, style]}>{children}</View>
     </DirectionContext.Provider>
   );
+}
+
+/** Gives the page the app's language and its direction (a browser's `lang` and `dir`). */
+export function useDocumentLanguage(language: string): void {
+  useEffect(() => documentLanguage.instance.apply(language, textDirectionOf(language)), [language]);
 }

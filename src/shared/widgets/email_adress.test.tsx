@@ -30,6 +30,13 @@ describe('mailtoUri', () => {
       '',
       'mailto:a@univ.dz%3Fcc=x@evil.test%23f',
     ],
+    [
+      'an address cannot add recipients',
+      'a@univ.dz,x@evil.test',
+      '',
+      '',
+      'mailto:a@univ.dz%2Cx@evil.test',
+    ],
   ])('%s', (_case, address, subject, body, expected) => {
     expect(mailtoUri(address, subject, body)).toBe(expected);
   });

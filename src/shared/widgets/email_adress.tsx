@@ -7,13 +7,15 @@ import { log } from '../../utils/log';
 import { AssetVector } from './asset_vector';
 import { Directionality } from './directionality';
 
+const ADDRESS_ESCAPES: Record<string, string> = { '?': '%3F', '#': '%23', ',': '%2C' };
+
 /**
  * "mailto:" + the address, with "subject=" and "body=" (each only when not empty) encoded as
- * URI components. Characters that would end the address part ("?", "#") are escaped so that an
- * address can never add query fields of its own.
+ * URI components. Characters that would end the address part ("?", "#") or add a recipient
+ * (",") are escaped, so that an address can never add query fields or recipients of its own.
  */
 export function mailtoUri(address: string, subject = '', body = ''): string {
-  const path = encodeURI(address).replace(/[?#]/g, (c) => (c === '?' ? '%3F' : '%23'));
+  const path = encodeURI(address).replace(/[?#,]/g, (c) => ADDRESS_ESCAPES[c]);
   const query: string[] = [];
   if (subject !== '') query.push(`subject=${encodeURIComponent(subject)}`);
   if (body !== '') query.push(`body=${encodeURIComponent(body)}`);

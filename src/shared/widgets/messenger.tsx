@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar, useTheme } from 'react-native-paper';
 
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { useListenable } from '../../utils/use_listenable';
+import { useIsRtl } from './directionality';
 
 export type SnackBar = {
   readonly id: number;
@@ -63,6 +64,15 @@ export class Messenger extends ChangeNotifier {
     if (this.current?.id === snackBar.id) this.hideCurrentSnackBar();
   }
 
+  /** Takes `snackBar` away, whether on display or still waiting. */
+  removeSnackBar(snackBar: SnackBar): void {
+    if (this.current?.id === snackBar.id) {
+      this.hideCurrentSnackBar();
+      return;
+    }
+    this._queue = this._queue.filter((s) => s.id !== snackBar.id);
+  }
+
   clearSnackBars(): void {
     if (this._queue.length === 0) return;
     this._queue = [];
@@ -86,6 +96,8 @@ export function MessengerHost({
   children?: ReactNode;
 }) {
   useListenable(messenger);
+  const rtl = useIsRtl();
+  const theme = useTheme();
   const current = messenger.current;
   // The last snack bar stays mounted, hidden, so that it can animate out.
   const shown = messenger.lastShown;
@@ -100,7 +112,20 @@ export function MessengerHost({
             duration={shown.duration}
             onDismiss={() => messenger.dismiss(shown)}
           >
-            {shown.message}
+            {/* Aligned by the reading direction: Paper's own text follows the platform's switch. */}
+            <Text
+              testID="snack-bar-text"
+              style={[
+                theme.fonts.bodyMedium,
+                {
+                  color: theme.colors.inverseOnSurface,
+                  textAlign: rtl ? 'right' : 'left',
+                  writingDirection: rtl ? 'rtl' : 'ltr',
+                },
+              ]}
+            >
+              {shown.message}
+            </Text>
           </Snackbar>
         )}
       </View>

@@ -32,6 +32,8 @@ describe('PPagination', () => {
     );
     expect(queryByTestId('page-4')).toBeNull();
     expect(getByTestId('page-back')).toBeDisabled();
+    expect(getByTestId('page-back').props.accessibilityLabel).toBe('Previous page');
+    expect(getByTestId('page-forward').props.accessibilityLabel).toBe('Next page');
     expect(getByTestId('page-forward')).not.toBeDisabled();
     expect(getByTestId('page-1')).toBeDisabled();
     expect(flatStyle(getByTestId('page-1')).borderColor).toBe(PColors.main);

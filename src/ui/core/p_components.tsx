@@ -292,7 +292,7 @@ export function PSortBar<T>({
         iconColor={PColors.main}
         style={styles.sortDirection}
         onPress={onToggleDirection}
-        accessibilityLabel={ascending ? 'ascending' : 'descending'}
+        accessibilityLabel={ascending ? l10n.sortAscending : l10n.sortDescending}
       />
     </View>
   );
@@ -310,6 +310,7 @@ export function PPagination({
   onPage: (page: number) => Promise<unknown>;
 }) {
   const rtl = useIsRtl();
+  const l10n = useAppLocalizations();
   const bold = useFont('bold');
   const regular = useFont('regular');
   if (pageCount <= 1) return <View testID="pagination-empty" />;
@@ -321,6 +322,7 @@ export function PPagination({
     <View style={styles.pagination} testID="pagination">
       <IconButton
         testID="page-back"
+        accessibilityLabel={l10n.previousPage}
         icon={back}
         iconColor={PColors.main}
         disabled={page < 2}
@@ -351,6 +353,7 @@ export function PPagination({
       </ScrollView>
       <IconButton
         testID="page-forward"
+        accessibilityLabel={l10n.nextPage}
         icon={forward}
         iconColor={PColors.main}
         disabled={page >= pageCount}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../core/auth/services/auth_service';
 import { NavigationScreen } from '../../core/navigation/screens/navigation_screen';
 import { AccountRole } from '../../domain/models/account';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
-import { profile } from '../../shared/config/ponvar_api';
+import { PonvarApi, profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
-import { PColors } from '../../shared/themes/p_theme';
+import { TextButton } from '../../shared/themes/p_buttons';
+import { PColors, useFont } from '../../shared/themes/p_theme';
 import { usePromise } from '../../utils/use_promise';
 import { teacherNavigationItems } from './teacher_tabs';
 
@@ -16,8 +16,10 @@ import { teacherNavigationItems } from './teacher_tabs';
 export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
   if (profile.value !== null) return true;
   const isTeacher = role === AccountRole.teacher;
+  // The token names the active account: a read it outlived belongs to another space.
+  const token = PonvarApi.accessToken;
   const read = await AuthService.getProfile(isTeacher);
-  if (read === null) return false;
+  if (read === null || PonvarApi.accessToken !== token) return false;
   profile.value = read;
   if (!isTeacher) void AcademicPeriodService.load();
   return true;
@@ -25,28 +27,36 @@ export async function loadSpaceProfile(role: AccountRole): Promise<boolean> {
 
 /** A space: its profile first, then its tab shell. */
 export function SpaceHome({ role }: { role: AccountRole }) {
-  const [ready, setReady] = useState(() => loadSpaceProfile(role));
-  const state = usePromise(ready);
+  // A profile read at boot is there at once: the shell shows without a loading frame.
+  const [ready, setReady] = useState(() => ({
+    known: profile.value !== null,
+    load: loadSpaceProfile(role),
+  }));
+  const state = usePromise(ready.load);
   const l10n = useAppLocalizations();
+  const font = useFont('medium');
   const isTeacher = role === AccountRole.teacher;
 
-  if (state.status === 'pending') {
+  if (state.status === 'pending' && !ready.known) {
     return (
       <View style={styles.centre} testID="space-loading">
         <ActivityIndicator color={PColors.main} size="large" />
       </View>
     );
   }
-  if (state.status === 'fulfilled' && state.value) {
+  if (state.status === 'pending' || (state.status === 'fulfilled' && state.value)) {
     return <NavigationScreen items={isTeacher ? teacherNavigationItems : undefined} />;
   }
   return (
-    <View style={styles.centre}>
-      <Text style={styles.message}>{l10n.somethingWentWrong}</Text>
+    <View style={styles.centre} testID="space-error">
+      <Text style={[styles.message, font]}>{l10n.somethingWentWrong}</Text>
       <View style={styles.gap} />
-      <Button mode="text" onPress={() => setReady(loadSpaceProfile(role))}>
+      <TextButton
+        testID="space-retry"
+        onPress={() => setReady({ known: false, load: loadSpaceProfile(role) })}
+      >
         {l10n.retry}
-      </Button>
+      </TextButton>
     </View>
   );
 }
@@ -56,8 +66,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PColors.background,
+    paddingHorizontal: 24,
+    // The pages of the way in and the launch splash's surroundings are white too.
+    backgroundColor: PColors.surface,
   },
-  message: { fontSize: 16, color: PColors.text },
+  message: { fontSize: 16, lineHeight: 24, color: PColors.text, textAlign: 'center' },
   gap: { height: 16 },
 });

@@ -6,9 +6,10 @@ import {
   SessionsProviderContext,
 } from '../../core/home/providers/sessions_provider';
 import { TeacherSessionsRepository } from '../../data/repositories/sessions/sessions_repository';
+import { HomeScreen } from '../../core/home/screens/home_screen';
 import { NotificationsScreen } from '../../core/notifications/screens/notifications_screen';
 import { ProfileScreen } from '../../core/profile/screens/profile_screen';
-import { GroupsScreen, HomeScreen, StatisticsScreen } from './placeholder_screens';
+import { GroupsScreen, StatisticsScreen } from './placeholder_screens';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {

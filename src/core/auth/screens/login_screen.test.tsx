@@ -3,7 +3,6 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { deferred } from '../../../../test/deferred';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/http_server';
@@ -142,6 +141,18 @@ describe('a failed sign-in', () => {
     await waitFor(() => expect(Messenger.instance.current?.message).toBe(text));
     expect(screen.getByTestId('LoginScreen')).toBeTruthy();
   });
+  it('takes its snack bar away when a retry succeeds', async () => {
+    signIn = async () => ({ status: 401, body: {} });
+    await openLogin();
+    type('ada@univ.example', 'wrong');
+    await pressLogin();
+    expect(Messenger.instance.current?.message).toBe('Incorrect email or password.');
+    signIn = async () => ({ status: 200, body: { data: { accounts: [STUDENT] } } });
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await pressLogin();
+    await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(4));
+    expect(Messenger.instance.current).toBeNull();
+  });
 });
 
 describe('a successful sign-in', () => {
@@ -171,6 +182,14 @@ describe('a successful sign-in', () => {
     expect(PonvarApi.accessToken).toBe('te-tok');
   });
 
+  it('signs in from the password field\'s "Done" key as from the button', async () => {
+    await openLogin();
+    type('ada@univ.example', 'secret');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(4));
+    expect(signInRequests()).toHaveLength(1);
+  });
+
   it('signs in once for a double press', async () => {
     const answer = deferred<Answer>();
     signIn = () => answer.promise;
@@ -184,6 +203,21 @@ describe('a successful sign-in', () => {
     answer.resolve({ status: 200, body: { data: { accounts: [STUDENT] } } });
     await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(4));
     expect(signInRequests()).toHaveLength(1);
+  });
+
+  it('keeps the university link disabled while a sign-in runs', async () => {
+    const answer = deferred<Answer>();
+    signIn = () => answer.promise;
+    await openLogin();
+    const link = screen.getByTestId('login-select-university');
+    expect(link).toBeEnabled();
+    type('ada@univ.example', 'secret');
+    await pressLogin();
+    expect(link).toBeDisabled();
+    await act(async () => fireEvent.press(link));
+    expect(screen.queryByTestId('SelectUniversityScreen')).toBeNull();
+    answer.resolve({ status: 401, body: {} });
+    await waitFor(() => expect(screen.getByTestId('login-select-university')).toBeEnabled());
   });
 
   it('from the university page pushed by the link, closes every page above the root', async () => {
@@ -215,7 +249,9 @@ describe('the form', () => {
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-lock')).toBeTruthy();
     expect(screen.getByTestId('icon-hide')).toBeTruthy();
+    expect(screen.getByLabelText('Show password')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('login-password-toggle')));
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-unlock')).toBeTruthy();
     expect(screen.getByTestId('icon-show')).toBeTruthy();
@@ -258,13 +294,17 @@ it('lays the login screen out right to left in Arabic', async () => {
     return undefined;
   };
   expect(direction(page)).toBe('rtl');
-  // The prefix icons sit at the start of the line: on the right.
-  const [email, password] = screen.UNSAFE_getAllByType(PaperTextInput);
-  expect(email.props.left).toBeUndefined();
-  expect(email.props.right).toBeTruthy();
-  expect(password.props.left).toBeTruthy();
-  expect(password.props.right).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('login-email').props.style).textAlign).toBe('right');
+  // Labels, their gap, the text and the messages start on the right.
+  for (const field of ['login-email', 'login-password']) {
+    const label = StyleSheet.flatten(screen.getByTestId(`${field}-label`).props.style);
+    expect(label.right).toBeDefined();
+    expect(label.left).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId(field).props.style).textAlign).toBe('right');
+    expect(StyleSheet.flatten(screen.getByTestId(`${field}-error`).props.style).textAlign).toBe(
+      'right',
+    );
+  }
+  expect(screen.getByLabelText('إظهار كلمة المرور')).toBeTruthy();
   await pressLogin();
   expect(fieldMessages().map((m) => m.props.children)).toEqual([
     'عنوان البريد الإلكتروني غير صالح',

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
@@ -23,11 +22,12 @@ import {
   type AppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { TextButton } from '../../../shared/themes/p_buttons';
-import { inputDecoration, PColors, useFont } from '../../../shared/themes/p_theme';
+import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
-import { useIsRtl } from '../../../shared/widgets/directionality';
-import { useMessenger } from '../../../shared/widgets/messenger';
+import { useMessenger, type SnackBar } from '../../../shared/widgets/messenger';
 import { LoginViewModel } from '../../../ui/auth/view_models/login_view_model';
+import { PFieldIcon, PTextField } from '../../../ui/core/p_text_field';
+import { useListenable } from '../../../utils/use_listenable';
 
 export const EMAIL_HINT = 'name@university.edu';
 
@@ -61,8 +61,8 @@ export function LoginScreen() {
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
   const bold = useFont('bold');
-  const rtl = useIsRtl();
   const viewModel = useLoginViewModel();
+  const signingIn = useListenable(viewModel.login).running;
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -71,6 +71,13 @@ export function LoginScreen() {
   // The listener and the edit handlers read the latest values, not those of a past render.
   const fields = useRef({ email: '', password: '', errorFlag: false });
   const passwordField = useRef<NativeTextInput>(null);
+  // The snack bars of failed sign-ins go with the page.
+  const snackBars = useRef<SnackBar[]>([]);
+  const dismissSnackBars = useCallback(() => {
+    for (const snackBar of snackBars.current) messenger.removeSnackBar(snackBar);
+    snackBars.current = [];
+  }, [messenger]);
+  useEffect(() => dismissSnackBars, [dismissSnackBars]);
 
   const validate = useCallback((): boolean => {
     const { email: e, password: p, errorFlag } = fields.current;
@@ -97,6 +104,7 @@ export function LoginScreen() {
       fields.current = { ...fields.current, email: '', password: '' };
       setEmail('');
       setPassword('');
+      dismissSnackBars();
       popToFirstPage(navigatorKey);
       return;
     }
@@ -104,8 +112,8 @@ export function LoginScreen() {
     command.clearResult();
     fields.current.errorFlag = true;
     validate();
-    messenger.showSnackBar(loginFailureMessage(l10n, failure));
-  }, [viewModel, validate, messenger, l10n]);
+    snackBars.current.push(messenger.showSnackBar(loginFailureMessage(l10n, failure)));
+  }, [viewModel, validate, messenger, l10n, dismissSnackBars]);
 
   useEffect(() => {
     const command = viewModel.login;
@@ -139,36 +147,6 @@ export function LoginScreen() {
     _clearError();
   };
 
-  // Paper places adornments by physical side: the prefix goes to the start of the language.
-  const side = (start: ReactNode, end: ReactNode) =>
-    rtl ? { left: end, right: start } : { left: start, right: end };
-  const icon = (name: string, testID?: string, onPress?: () => void) => (
-    <TextInput.Icon
-      testID={testID}
-      onPress={onPress}
-      forceTextInputFocus={false}
-      icon={({ size }) => (
-        <AssetVector
-          path={AssetsManager.getVector(name)}
-          size={size}
-          color={PColors.main}
-          testID={`icon-${name}`}
-        />
-      )}
-    />
-  );
-  const fieldLook = {
-    mode: 'outlined' as const,
-    outlineColor: inputDecoration.borderColor,
-    activeOutlineColor: PColors.main,
-    outlineStyle: { borderRadius: inputDecoration.borderRadius },
-    contentStyle: [regular, { textAlign: rtl ? ('right' as const) : ('left' as const) }],
-    style: styles.input,
-  };
-  // Paper lays out its outline, notch and floating label for left to right only: in Arabic the
-  // label would be measured on one side and drawn on the other, and come out clipped.
-  const fieldBox = rtl ? styles.leftToRightBox : undefined;
-
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="LoginScreen">
       <ScrollView
@@ -189,66 +167,50 @@ export function LoginScreen() {
         </View>
         <View style={styles.flex} />
         <View style={styles.form} testID="login-form">
-          <View>
-            <View style={fieldBox}>
-              <TextInput
-                {...fieldLook}
-                testID="login-email"
-                label={l10n.emailAddress}
-                placeholder={EMAIL_HINT}
-                value={email}
-                onChangeText={onEmailChanged}
-                error={errors.email !== null}
-                autoComplete="email"
-                textContentType="emailAddress"
-                importantForAutofill="yes"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordField.current?.focus()}
-                {...side(icon('mail'), undefined)}
+          <PTextField
+            testID="login-email"
+            label={l10n.emailAddress}
+            placeholder={EMAIL_HINT}
+            value={email}
+            onChangeText={onEmailChanged}
+            error={errors.email}
+            autoComplete="email"
+            textContentType="emailAddress"
+            importantForAutofill="yes"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            start={<PFieldIcon name="mail" />}
+          />
+          <PTextField
+            ref={passwordField}
+            testID="login-password"
+            label={l10n.password}
+            placeholder="********"
+            value={password}
+            onChangeText={onPasswordChanged}
+            error={errors.password}
+            secureTextEntry={passwordHidden}
+            autoComplete="password"
+            textContentType="password"
+            importantForAutofill="yes"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={onLoginPressed}
+            start={<PFieldIcon name={passwordHidden ? 'lock' : 'unlock'} />}
+            end={
+              <PFieldIcon
+                name={passwordHidden ? 'hide' : 'show'}
+                testID="login-password-toggle"
+                accessibilityLabel={passwordHidden ? l10n.showPassword : l10n.hidePassword}
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
               />
-            </View>
-            <HelperText type="error" visible={errors.email !== null} testID="login-email-error">
-              {errors.email ?? ''}
-            </HelperText>
-          </View>
-          <View>
-            <View style={fieldBox}>
-              <TextInput
-                {...fieldLook}
-                ref={passwordField}
-                testID="login-password"
-                label={l10n.password}
-                placeholder="********"
-                value={password}
-                onChangeText={onPasswordChanged}
-                error={errors.password !== null}
-                secureTextEntry={passwordHidden}
-                autoComplete="password"
-                textContentType="password"
-                importantForAutofill="yes"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                {...side(
-                  icon(passwordHidden ? 'lock' : 'unlock'),
-                  icon(passwordHidden ? 'hide' : 'show', 'login-password-toggle', () =>
-                    setPasswordHidden((hidden) => !hidden),
-                  ),
-                )}
-              />
-            </View>
-            <HelperText
-              type="error"
-              visible={errors.password !== null}
-              testID="login-password-error"
-            >
-              {errors.password ?? ''}
-            </HelperText>
-          </View>
+            }
+          />
           <Pressable
             testID="login-forgot-password"
             accessibilityRole="link"
@@ -264,6 +226,8 @@ export function LoginScreen() {
           <Pressable
             testID="login-select-university"
             accessibilityRole="link"
+            disabled={signingIn}
+            accessibilityState={{ disabled: signingIn }}
             style={styles.universityLink}
             onPress={() => void pushPage(navigatorKey, 'selectUniversity')}
           >
@@ -280,12 +244,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.surface },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   header: { alignItems: 'center', gap: 8, paddingTop: 24 },
-  leftToRightBox: { direction: 'ltr' },
   title: { fontSize: 26, lineHeight: 36, color: PColors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'center' },
   flex: { flexGrow: 1, minHeight: 24 },
-  form: { gap: 4 },
-  input: { backgroundColor: inputDecoration.backgroundColor, fontSize: 15 },
+  form: { gap: 6 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
   link: { color: PColors.main, fontSize: 14, textDecorationLine: 'underline' },
   submit: { maxWidth: undefined, marginHorizontal: 0, marginTop: 16 },

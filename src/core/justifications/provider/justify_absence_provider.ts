@@ -1,3 +1,4 @@
+import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { JustificationType } from '../models/justification_type';
 import { JustificationService } from '../services/justification_service';
@@ -15,10 +16,17 @@ export class JustifyAbsenceProvider extends ChangeNotifier {
   private _stale = false;
   private _loading: Promise<void> | null = null;
   private _generation = 0;
+  // The types are read in the active space, so a session end or a change of space forgets them.
+  private readonly _unregister = onForgetSpaceData(() => this.reset());
 
   constructor() {
     super();
     void this.loadJustificationTypes();
+  }
+
+  override dispose(): void {
+    this._unregister();
+    super.dispose();
   }
 
   get justificationTypes(): readonly JustificationType[] {

@@ -131,6 +131,8 @@ describe('JustificationCaseService.create', () => {
     ['a PNG named .pdf, by its bytes', 'photo.pdf', '\x89PNG\r\n\x1a\n....', 'image/png'],
     ['unknown bytes named .JPEG, by the extension', 'IMG.JPEG', 'opaque', 'image/jpeg'],
     ['unknown bytes and extension', 'blob.dat', 'opaque', 'application/octet-stream'],
+    ['an extension named like an object key', 'x.__proto__', 'opaque', 'application/octet-stream'],
+    ['the extension "constructor"', 'x.constructor', 'opaque', 'application/octet-stream'],
   ])('types %s', async (_, name, content, contentType) => {
     await JustificationCaseService.create(request(await fileAt(name, content)));
     expect(partsOf(server.requests[0]).at(-1)).toMatchObject({ fileName: name, contentType });

@@ -39,7 +39,9 @@ async function contentTypeOf(path: string): Promise<string> {
   const detected = detectFileType(await fileSystem.instance.readHead(path, SNIFF_BYTES));
   if (detected) return detected.mimeType;
   const extension = /\.([^./]+)$/.exec(path)?.[1].toLowerCase() ?? '';
-  return CONTENT_TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
+  return Object.hasOwn(CONTENT_TYPES_BY_EXTENSION, extension)
+    ? CONTENT_TYPES_BY_EXTENSION[extension]
+    : 'application/octet-stream';
 }
 
 function dataObject(body: unknown): JsonObject {

@@ -1,4 +1,5 @@
-import { HomeScreen, StatisticsScreen } from '../../../ui/shell/placeholder_screens';
+import { HomeScreen } from '../../home/screens/home_screen';
+import { StatisticsScreen } from '../../../ui/shell/placeholder_screens';
 import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
 import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { NavigationItem } from './navigation_item';

@@ -5,7 +5,9 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { FakeAuthRepository } from '../../../../test/fake_auth_repository';
 import { renderInApp } from '../../../../test/render_in_app';
 import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
+import type { SessionsRepository } from '../../../data/repositories/sessions/sessions_repository';
 import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
+import { SessionsProvider, SessionsProviderContext } from '../../home/providers/sessions_provider';
 import { NotificationsService } from '../../notifications/services/notifications_service';
 import { NavigationItem } from '../models/navigation_item';
 import { NavigationScreen } from './navigation_screen';
@@ -46,6 +48,21 @@ function back() {
 }
 
 describe('NavigationScreen', () => {
+  it.each<[string, string, (() => NavigationItem[]) | undefined, string[]]>([
+    ['en', 'student', items, ['My Classes', 'Statistics', 'Notifications', 'My Profile']],
+    [
+      'fr',
+      'teacher',
+      teacherNavigationItems,
+      ['Mes cours', 'Statistiques', 'Groupes', 'Notifications', 'Mon profile'],
+    ],
+    ['ar', 'student', items, ['محاضراتي', 'إحصائيات', 'الإشعارات', 'حسابي']],
+  ])('names each %s %s tab by its page title', async (language, _, tabs, names) => {
+    renderInApp(<NavigationScreen items={tabs} />, { language });
+    await act(async () => {});
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+  });
+
   it('mounts only the selected tab, afresh at each selection', async () => {
     renderInApp(<NavigationScreen items={items} />);
     await act(async () => {});
@@ -97,7 +114,12 @@ describe('NavigationScreen', () => {
   });
 
   it('shows the student tabs by default and the teacher groups tab for a teacher', async () => {
-    const { unmount } = renderInApp(<NavigationScreen />);
+    const repository: SessionsRepository = { isTeacherSpace: false, between: async () => [] };
+    const { unmount } = renderInApp(
+      <SessionsProviderContext.Provider value={new SessionsProvider({ repository })}>
+        <NavigationScreen />
+      </SessionsProviderContext.Provider>,
+    );
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +17,7 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
-import { FilledButton } from '../../../shared/themes/p_buttons';
-import { PColors, useFont } from '../../../shared/themes/p_theme';
+import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useListenable } from '../../../utils/use_listenable';
@@ -110,6 +117,7 @@ export function OnBoardingScreen() {
               text={page.text(l10n)}
               imageName={page.imageName}
               barStyle={page.barStyle()}
+              topInset={insets.top}
               bottomInset={insets.bottom}
             />
           </View>
@@ -124,6 +132,7 @@ export function OnBoardingScreen() {
             count={ON_BOARDING_PAGE_COUNT}
             position={position}
             onDotPressed={(index) => provider.moveToPage(index)}
+            dotLabel={(index) => l10n.pageOf(index + 1, ON_BOARDING_PAGE_COUNT)}
           />
         </View>
         <View style={styles.buttons}>
@@ -137,24 +146,51 @@ export function OnBoardingScreen() {
           >
             {l10n.skip}
           </Button>
-          <FilledButton
-            testID="on-boarding-continue"
-            contentStyle={styles.continueContent}
-            icon={({ size }) => (
-              <AssetVector
-                path={AssetsManager.getVector('arrow_right')}
-                size={size}
-                color={PColors.onMain}
-                style={mirrored}
-              />
-            )}
+          <ContinueButton
+            label={l10n.continueLabel}
+            mirrored={rtl}
             onPress={() => provider.continueToNextPage()}
-          >
-            {l10n.continueLabel}
-          </FilledButton>
+          />
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * "Continue" and its arrow, laid out by the reading direction: the arrow at the end of the
+ * label, pointing the way the pages turn, a fixed gap between them.
+ */
+function ContinueButton({
+  label,
+  mirrored,
+  onPress,
+}: {
+  label: string;
+  mirrored: boolean;
+  onPress: () => void;
+}) {
+  const semiBold = useFont('semiBold');
+  return (
+    <Pressable
+      testID="on-boarding-continue"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: withAlpha(PColors.onMain, 0.2) }}
+      style={({ pressed }) => [styles.continue, pressed && styles.continuePressed]}
+    >
+      <Text style={[semiBold, styles.continueLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+      <AssetVector
+        path={AssetsManager.getVector('arrow_right')}
+        size={18}
+        color={PColors.onMain}
+        style={mirrored ? styles.mirrored : undefined}
+        testID="on-boarding-continue-arrow"
+      />
+    </Pressable>
   );
 }
 
@@ -182,5 +218,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { fontSize: 15, lineHeight: 22, marginHorizontal: 16 },
-  continueContent: { flexDirection: 'row-reverse' },
+  continue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 42,
+    paddingStart: 22,
+    paddingEnd: 18,
+    borderRadius: 21,
+    backgroundColor: PColors.main,
+    overflow: 'hidden',
+  },
+  continuePressed: { opacity: 0.85 },
+  continueLabel: { color: PColors.onMain, fontSize: 15, lineHeight: 22 },
 });

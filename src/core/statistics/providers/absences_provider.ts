@@ -1,3 +1,4 @@
+import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { rethrowUnlessException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
@@ -29,6 +30,22 @@ export class AbsencesProvider extends ChangeNotifier {
   private readonly _unjustified = new AbsenceList('unjustified', (range) =>
     AbsencesService.getUnjustifiedAbsences(range),
   );
+  private readonly _unregister = onForgetSpaceData(() => this.reset());
+
+  /** Empties both lists and drops the loads in flight: they belong to the previous space. */
+  reset(): void {
+    for (const list of [this._justified, this._unjustified]) {
+      list.latest += 1;
+      list.items = [];
+      list.loading = false;
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._unregister();
+    super.dispose();
+  }
 
   get justifiedAbsences(): readonly Attendance[] {
     return this._justified.items;

@@ -1,3 +1,4 @@
+import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { AttendanceStats } from '../models/attendance_stats';
 import { AbsencesService, type StatisticsRange } from '../services/absences_service';
@@ -5,10 +6,16 @@ import { AbsencesService, type StatisticsRange } from '../services/absences_serv
 /** The selected statistics range. Notifying its listeners makes the statistics screen reload. */
 export class StatisticsProvider extends ChangeNotifier {
   private _range: StatisticsRange;
+  private readonly _unregister = onForgetSpaceData(() => this.setRange(this._initialRange));
 
-  constructor(range: StatisticsRange = 'this_week') {
+  constructor(private readonly _initialRange: StatisticsRange = 'this_week') {
     super();
-    this._range = range;
+    this._range = _initialRange;
+  }
+
+  override dispose(): void {
+    this._unregister();
+    super.dispose();
   }
 
   get range(): StatisticsRange {

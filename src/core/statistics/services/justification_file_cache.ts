@@ -1,4 +1,5 @@
 import { fileSystem, joinPath, type FileSystem } from '../../../platform/file_system';
+import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { PonvarDownload } from '../../../shared/config/ponvar_download';
 import { CancelToken } from '../../../utils/cancel_token';
 import { ArgumentException, Exception } from '../../../utils/exceptions';
@@ -236,3 +237,6 @@ export class JustificationFileCache {
     return null;
   }
 }
+
+// Its documents belong to the person and space that downloaded them.
+onForgetSpaceData(() => JustificationFileCache.instance.clearAll());

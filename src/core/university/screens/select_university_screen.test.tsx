@@ -4,7 +4,9 @@
 import type { ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { deferred } from '../../../../test/deferred';
 import { startTestServer, type TestServer } from '../../../../test/http_server';
 import { closeApp, freshDevice, launchApp, settle } from '../../../../test/launch_app';
 import { navigatorKey } from '../../../routing/navigator_key';
@@ -17,6 +19,7 @@ const LOGO =
 
 let server: TestServer;
 let central: { status: number; body: unknown };
+let centralGate: Promise<void> | null = null;
 
 const university = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -29,7 +32,8 @@ const university = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(async () => {
-  server = await startTestServer((req, res: ServerResponse) => {
+  server = await startTestServer(async (req, res: ServerResponse) => {
+    if (req.url === UNIVERSITIES_PATH && centralGate) await centralGate;
     if (req.url === '/logo.svg') {
       res.setHeader('Content-Type', 'image/svg+xml');
       res.end(LOGO);
@@ -55,6 +59,7 @@ let cache: RecordingCache;
 
 beforeEach(() => {
   server.requests.length = 0;
+  centralGate = null;
   central = { status: 200, body: { data: [university('a'), university('b')] } };
   UniversityService.centralUrl = server.url;
   device = freshDevice();
@@ -170,11 +175,40 @@ describe('logos', () => {
   });
 });
 
-it('is laid out in Arabic with its texts', async () => {
+it('is laid out in Arabic with its texts, Latin names starting next to their logos', async () => {
   device.kv.values.set('LANG_CODE', 'ar');
   await openScreen();
   expect(screen.getByText('مرحبًا بك في بونفار')).toBeTruthy();
   expect(screen.getByText('اختر جامعتك للمتابعة')).toBeTruthy();
   expect(screen.getByText('الجامعة')).toBeTruthy();
   expect(screen.getByText('متابعة')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('university-dropdown')));
+  const align = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+  expect(align('University a')).toBe('right');
+  await act(async () => fireEvent.press(screen.getByTestId('university-b')));
+  expect(align('University b')).toBe('right');
+});
+
+it('keeps the field at one height before and after a choice', async () => {
+  await openScreen();
+  const valueRow = () =>
+    StyleSheet.flatten(screen.getByTestId('university-dropdown-value').props.style);
+  const before = valueRow().height;
+  await choose('a');
+  expect(valueRow().height).toBe(before);
+  expect(before).toBeGreaterThan(0);
+});
+
+it('opens the menu for a press the moment the list arrives', async () => {
+  const gate = deferred<void>();
+  centralGate = gate.promise;
+  await launchApp(device.splash);
+  expect(screen.getByTestId('university-dropdown')).toBeDisabled();
+  gate.resolve();
+  await waitFor(() => expect(screen.getByTestId('university-dropdown')).not.toBeDisabled(), {
+    interval: 1,
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('university-dropdown')));
+  expect(screen.getByTestId('university-menu')).toBeTruthy();
+  expect(screen.getByTestId('university-a')).toBeTruthy();
 });

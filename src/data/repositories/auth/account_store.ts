@@ -8,6 +8,8 @@ import { log } from '../../../utils/log';
 
 export const ACCOUNTS_KEY = 'ACCOUNTS';
 export const ACTIVE_ROLE_KEY = 'ACTIVE_ROLE';
+/** Set when a sign-out could not remove every key: what is left is not signed in again. */
+export const SIGNED_OUT_KEY = 'SIGNED_OUT';
 
 export interface StoredAccounts {
   accounts: Account[];
@@ -45,6 +47,8 @@ export class AccountStore {
   }
 
   async read(): Promise<StoredAccounts> {
+    if ((await this._kv.getString(SIGNED_OUT_KEY)) !== null)
+      return { accounts: [], activeRole: null };
     const secure = this._secure;
     const text = await secure.get(ACCOUNTS_KEY);
     if (text === null) {
@@ -71,28 +75,35 @@ export class AccountStore {
       await this._kv.setString(ACTIVE_ROLE_KEY, active.role.wireName);
       await secure.set(ACCESS_TOKEN_KEY, active.accessToken);
     }
+    await this._kv.remove(SIGNED_OUT_KEY);
   }
 
+  /**
+   * Removes each key even when removing another fails. When one stays, the signed-out mark is
+   * set so that `read` finds no accounts, and the first failure is thrown.
+   */
   async clear(): Promise<void> {
-    await this._secure.remove(ACCOUNTS_KEY);
-    await this._kv.remove(ACTIVE_ROLE_KEY);
-    await this._secure.remove(ACCESS_TOKEN_KEY);
-  }
-
-  /** Removes each key even when removing another fails; failures are logged. */
-  async clearEach(): Promise<void> {
     const removals: [string, () => Promise<void>][] = [
       [ACCOUNTS_KEY, () => this._secure.remove(ACCOUNTS_KEY)],
       [ACTIVE_ROLE_KEY, () => this._kv.remove(ACTIVE_ROLE_KEY)],
       [ACCESS_TOKEN_KEY, () => this._secure.remove(ACCESS_TOKEN_KEY)],
     ];
+    let failure: unknown = null;
     for (const [key, remove] of removals) {
       try {
         await remove();
       } catch (error) {
         log.warn(`Could not remove ${key}`, error);
+        failure ??= error;
       }
     }
+    if (failure === null) return;
+    try {
+      await this._kv.setString(SIGNED_OUT_KEY, 'true');
+    } catch (error) {
+      log.warn('Could not mark the sign-out', error);
+    }
+    throw failure;
   }
 
   async snapshot(): Promise<AccountStoreSnapshot> {

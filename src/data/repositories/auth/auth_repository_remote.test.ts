@@ -23,7 +23,7 @@ import {
 } from '../../../shared/services/device_identity_service';
 import { MOBILE_LOGIN_PATH, STUDENT_LOGIN_PATH } from '../../services/auth_api_service';
 import { SpaceApi } from '../../services/space_api';
-import { ACCOUNTS_KEY, ACTIVE_ROLE_KEY } from './account_store';
+import { ACCOUNTS_KEY, ACTIVE_ROLE_KEY, SIGNED_OUT_KEY } from './account_store';
 import { LoginException, LoginFailure } from './auth_repository';
 import { AuthRepositoryRemote } from './auth_repository_remote';
 
@@ -31,9 +31,12 @@ type Answer = [status: number, body: unknown];
 
 let server: TestServer;
 let answers: Record<string, Answer>;
+/** While set, the server answers only once it settles. */
+let hold: Promise<void> | null = null;
 
 beforeAll(async () => {
-  server = await startTestServer((req, res: ServerResponse) => {
+  server = await startTestServer(async (req, res: ServerResponse) => {
+    if (hold !== null) await hold;
     const [status, body] = answers[req.url] ?? [404, { message: 'no route' }];
     sendJson(res, status, body);
   });
@@ -123,6 +126,7 @@ beforeEach(() => {
   server.requests.length = 0;
   answers = { [MOBILE_LOGIN_PATH]: mobileAnswer(STUDENT) };
   notifications = 0;
+  hold = null;
   repo = createRepository();
 });
 
@@ -225,6 +229,36 @@ describe('sign-in requests', () => {
     answers = { [MOBILE_LOGIN_PATH]: [401, {}] };
     await repo.login('a@b.c', 'pw');
     expect(ends).toEqual([]);
+  });
+
+  describe('while the university changes', () => {
+    let other: TestServer;
+
+    beforeAll(async () => {
+      other = await startTestServer((_req, res) => sendJson(res, 200, mobileAnswer(TEACHER)[1]));
+    });
+
+    afterAll(() => other.close());
+
+    it.each<[string, Answer, Answer | null]>([
+      ['accounts', mobileAnswer(STUDENT), null],
+      ['a 404 and then a student token', [404, {}], [200, { data: { access_token: 's1' } }]],
+    ])('sends every request to the first and drops its %s', async (_, mobile, studentAnswer) => {
+      other.requests.length = 0;
+      answers = { [MOBILE_LOGIN_PATH]: mobile };
+      if (studentAnswer) answers[STUDENT_LOGIN_PATH] = studentAnswer;
+      let release = () => {};
+      hold = new Promise((resolve) => (release = resolve));
+      const login = repo.login('a@b.c', 'pw');
+      while (server.requests.length === 0) await settle();
+      PonvarApi.baseUrl = other.url;
+      release();
+      expect(failureOf(await login)).toBe(LoginFailure.server);
+      const paths = studentAnswer ? [MOBILE_LOGIN_PATH, STUDENT_LOGIN_PATH] : [MOBILE_LOGIN_PATH];
+      expect([server.requests.map((r) => r.url), other.requests]).toEqual([paths, []]);
+      expect([repo.account, repo.accounts.length, PonvarApi.accessToken]).toEqual([null, 0, '']);
+      expect([notifications, storedKeys()]).toEqual([0, { secure: {}, kv: {} }]);
+    });
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -464,6 +498,9 @@ describe('the account repository', () => {
   });
 });
 
+const secureFault = (op: string) => () => secure.faults.broken.add(op);
+const kvFault = (op: string) => () => kv.faults.broken.add(op);
+
 describe('store failures while signing in or switching', () => {
   const previous = {
     secure: { [ACCOUNTS_KEY]: JSON.stringify([STUDENT]), [ACCESS_TOKEN_KEY]: 'st-tok' },
@@ -488,12 +525,58 @@ describe('store failures while signing in or switching', () => {
     },
   );
 
-  it('clears the keys when they cannot be put back either', async () => {
+  it('keeps the earlier stored state when it cannot be put back either', async () => {
     storePrevious();
     answers = { [MOBILE_LOGIN_PATH]: mobileAnswer(TEACHER) };
     kv.faults.broken.add(`set ${ACTIVE_ROLE_KEY}`);
     expect(failureOf(await repo.login('a@b.c', 'pw'))).toBe(LoginFailure.server);
-    expect(storedKeys()).toEqual({ secure: {}, kv: {} });
+    expect(storedKeys()).toEqual(previous);
+  });
+
+  it.each([
+    ['the role', kvFault(`set ${ACTIVE_ROLE_KEY}`)],
+    ['the token', secureFault(`set ${ACCESS_TOKEN_KEY}`)],
+  ])(
+    'a switch whose write and roll-back of %s fail keeps the earlier space stored',
+    async (_, breakStore) => {
+      answers = { [MOBILE_LOGIN_PATH]: mobileAnswer(STUDENT, TEACHER) };
+      await repo.login('a@b.c', 'pw');
+      await repo.select(AccountRole.student);
+      const before = storedKeys();
+      breakStore();
+      await expect(repo.select(AccountRole.teacher)).rejects.toBeInstanceOf(PlatformException);
+      expect(storedKeys()).toEqual(before);
+      const next = createRepository();
+      await next.restore();
+      expect(next.account?.equals(student)).toBe(true);
+      next.dispose();
+    },
+  );
+
+  it.each([
+    [ACCOUNTS_KEY, secureFault(`remove ${ACCOUNTS_KEY}`)],
+    [ACTIVE_ROLE_KEY, kvFault(`remove ${ACTIVE_ROLE_KEY}`)],
+    [ACCESS_TOKEN_KEY, secureFault(`remove ${ACCESS_TOKEN_KEY}`)],
+  ])('a sign-out that cannot remove %s still signs out for good', async (key, breakStore) => {
+    answers = { [MOBILE_LOGIN_PATH]: mobileAnswer(TEACHER) };
+    await repo.login('a@b.c', 'pw');
+    breakStore();
+    await expect(repo.clear()).rejects.toBeInstanceOf(PlatformException);
+    const left = storedKeys();
+    expect([...Object.keys(left.secure), ...Object.keys(left.kv)].sort()).toEqual(
+      [key, SIGNED_OUT_KEY].sort(),
+    );
+    const next = createRepository();
+    await next.restore();
+    expect([next.account, next.accounts.length, PonvarApi.accessToken]).toEqual([null, 0, '']);
+    secure.faults.broken.clear();
+    kv.faults.broken.clear();
+    expect((await next.login('a@b.c', 'pw')).kind).toBe('ok');
+    const again = createRepository();
+    await again.restore();
+    expect(again.account?.equals(teacher)).toBe(true);
+    next.dispose();
+    again.dispose();
   });
 
   it('a failing write during a switch keeps the previous space everywhere', async () => {

@@ -1,13 +1,10 @@
 import { isAxiosError } from 'axios';
 
 import { Account, AccountRole } from '../../../domain/models/account';
-import {
-  forgetSpaceData,
-  SessionManager,
-  type SessionEndReason,
-} from '../../../shared/auth/session_manager';
+import { SessionManager, type SessionEndReason } from '../../../shared/auth/session_manager';
+import { forgetSpaceData } from '../../../shared/auth/space_data';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
-import { rethrowUnlessException } from '../../../utils/exceptions';
+import { Exception, rethrowUnlessException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
 import { Err, Ok, type Result } from '../../../utils/result';
 import { SerialQueue } from '../../../utils/serial_queue';
@@ -19,6 +16,9 @@ import { AccountStore, type AccountStoreSnapshot } from './account_store';
 import { AuthRepository, LoginException, LoginFailure } from './auth_repository';
 
 const ACCOUNTS_TYPE = 'List<Account>';
+
+/** A sign-in whose university was changed while it ran. */
+class SignInDropped extends Exception {}
 
 const NETWORK_CODES = new Set([
   'ECONNABORTED',
@@ -63,21 +63,28 @@ export class AuthRepositoryRemote extends AuthRepository {
   }
 
   async login(email: string, password: string): Promise<Result<Account[]>> {
+    // Both requests go to the university chosen when the sign-in started, and its answer is
+    // dropped once another one is chosen.
+    const baseUrl = PonvarApi.baseUrl;
+    const dropped = () => new Err(new LoginException(LoginFailure.server), ACCOUNTS_TYPE);
     try {
       const request = await this._device.request(email, password);
-      const received = await this._openAccounts(request);
+      const received = await this._openAccounts(request, baseUrl);
       if (received.length === 0) {
         return new Err(new LoginException(LoginFailure.server), ACCOUNTS_TYPE);
       }
       const active = received.length === 1 ? received[0] : null;
-      await this._queue.run(async () => {
-        await this._writeOrRollBack(received, active);
+      const applied = await this._queue.run(async () => {
+        if (PonvarApi.baseUrl !== baseUrl) return false;
+        await this._writeOrRollBack(received, active, () => PonvarApi.baseUrl === baseUrl);
         this._sessions.begin();
         this._accounts = [...received];
         this._active = active;
         this._applyToApi();
         this.notifyListeners();
+        return true;
       });
+      if (!applied) return dropped();
       return new Ok([...received], ACCOUNTS_TYPE);
     } catch (error) {
       rethrowUnlessException(error);
@@ -132,13 +139,13 @@ export class AuthRepositoryRemote extends AuthRepository {
   }
 
   /** The mobile sign-in; a 404 falls back to the older student sign-in. */
-  private async _openAccounts(request: LoginRequest): Promise<Account[]> {
+  private async _openAccounts(request: LoginRequest, baseUrl: string): Promise<Account[]> {
     try {
-      return await this._api.mobileLogin(request);
+      return await this._api.mobileLogin(request, baseUrl);
     } catch (error) {
       if (statusOf(error) !== HttpStatus.notFound) throw error;
     }
-    const token = await this._api.studentLogin(request);
+    const token = await this._api.studentLogin(request, baseUrl);
     return [new Account(AccountRole.student, token)];
   }
 
@@ -161,10 +168,16 @@ export class AuthRepositoryRemote extends AuthRepository {
     SpaceApi.prefix = this._active?.role === AccountRole.teacher ? TEACHER_PREFIX : STUDENT_PREFIX;
   }
 
-  private async _writeOrRollBack(accounts: readonly Account[], active: Account | null) {
+  /** Writes the new state; puts the earlier one back when it fails or `stillWanted` says no. */
+  private async _writeOrRollBack(
+    accounts: readonly Account[],
+    active: Account | null,
+    stillWanted: () => boolean = () => true,
+  ) {
     const before = await this._store.snapshot();
     try {
       await this._store.write(accounts, active);
+      if (!stillWanted()) throw new SignInDropped();
     } catch (error) {
       await this._rollBack(before);
       throw error;
@@ -175,8 +188,8 @@ export class AuthRepositoryRemote extends AuthRepository {
     try {
       await this._store.restoreSnapshot(before);
     } catch (error) {
-      log.warn('Could not restore the stored accounts; clearing them', error);
-      await this._store.clearEach();
+      // What is stored then is left as it is: clearing it could lose a consistent earlier state.
+      log.warn('Could not restore the stored accounts', error);
     }
   }
 

@@ -17,7 +17,10 @@ import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { SessionManager } from '../../../shared/auth/session_manager';
 import type { Result } from '../../../utils/result';
 import { ApiFailure } from '../../services/api_error';
-import { TeacherSessionRepositoryRemote } from './teacher_session_repository';
+import {
+  ROSTER_PAGES_IN_FLIGHT,
+  TeacherSessionRepositoryRemote,
+} from './teacher_session_repository';
 
 type Responder = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
 
@@ -299,6 +302,33 @@ describe('roster', () => {
     ]);
   });
 
+  it('keeps a handful of pages in flight and asks the others as they answer', async () => {
+    let inFlight = 0;
+    let most = 0;
+    respond = async (req, res) => {
+      const page = Number(queryOf(req).get('page'));
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight -= 1;
+      sendJson(res, 200, {
+        data: [student(`s${page}`, `Name${String(page).padStart(2, '0')}`)],
+        meta: { pagination: { page, totalPages: 12, total: 12 } },
+      });
+    };
+    const roster = valueOf(await repository.students('s1'));
+    expect(roster.map((s) => s.id)).toEqual(Array.from({ length: 12 }, (_, i) => `s${i + 1}`));
+    expect(server.requests).toHaveLength(12);
+    expect(most).toBe(ROSTER_PAGES_IN_FLIGHT);
+  });
+
+  it('takes "totalPages" 0 of an empty roster as its one page', async () => {
+    respond = (_req, res) =>
+      sendJson(res, 200, { data: [], meta: { pagination: { page: 1, totalPages: 0, total: 0 } } });
+    expect(valueOf(await repository.students('s1'))).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('fails as a whole when one later page fails, with the server message', async () => {
     respond = (req, res) => {
       const page = queryOf(req).get('page');
@@ -312,6 +342,9 @@ describe('roster', () => {
   it.each([
     ['"totalPages" as a text', { data: [], meta: { pagination: { totalPages: '2' } } }],
     ['"totalPages" as a real number', { data: [], meta: { pagination: { totalPages: 1.5 } } }],
+    ['"totalPages" negative', { data: [], meta: { pagination: { totalPages: -2 } } }],
+    ['"totalPages" beyond any roster', { data: [], meta: { pagination: { totalPages: 1001 } } }],
+    ['"totalPages" 1e300', { data: [], meta: { pagination: { totalPages: 1e300 } } }],
     ['"data" as an object', { data: { id: '1' } }],
     ['a body that is a list', [student('1', 'A')]],
   ])('gives a failure without message for %s', async (_, body) => {

@@ -15,6 +15,10 @@ const ATTENDANCES = '/api/teacher/attendances/';
 const TEACHERS = '/api/teacher/teachers/';
 const MY_SESSIONS = '/api/teacher/teachers/my/sessions';
 const ROSTER_LIMIT = 50;
+/** More roster pages than this is no roster a server would send. */
+export const MAX_ROSTER_PAGES = 1000;
+/** Roster pages asked at once; the others are asked as these answer. */
+export const ROSTER_PAGES_IN_FLIGHT = 4;
 
 const FOLDS: Record<string, string> = {
   à: 'a',
@@ -100,11 +104,11 @@ export class TeacherSessionRepositoryRemote {
       const first = await page(FIRST_PAGE);
       const totalPages = paginationOf(first)?.['totalPages'];
       const pageCount =
-        totalPages === undefined || totalPages === null ? 1 : asInt(totalPages, 'totalPages');
-      const rest = await Promise.all(
-        Array.from({ length: Math.max(0, pageCount - FIRST_PAGE) }, (_, i) =>
-          page(FIRST_PAGE + 1 + i),
-        ),
+        totalPages === undefined || totalPages === null ? 1 : rosterPageCount(totalPages);
+      const rest = await inBatches(
+        Array.from({ length: Math.max(0, pageCount - FIRST_PAGE) }, (_, i) => FIRST_PAGE + 1 + i),
+        ROSTER_PAGES_IN_FLIGHT,
+        page,
       );
       const byId = new Map<string, RollCallStudent>();
       for (const body of [first, ...rest]) {
@@ -174,4 +178,31 @@ export class TeacherSessionRepositoryRemote {
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** An empty roster may say 0 pages; anything but a whole number up to the limit is malformed. */
+function rosterPageCount(value: unknown): number {
+  const count = asInt(value, 'totalPages');
+  if (count < 0 || count > MAX_ROSTER_PAGES) {
+    throw new FormatException(`Invalid roster totalPages ${count}`);
+  }
+  return count;
+}
+
+/** `run` over every item with at most `limit` in flight; the results keep the items' order. */
+async function inBatches<T, R>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await run(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
 }

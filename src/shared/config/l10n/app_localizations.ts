@@ -134,7 +134,6 @@ export abstract class AppLocalizations {
   abstract readonly logOut: string;
   abstract readonly logOutQuestion: string;
   abstract readonly logOutWarning: string;
-  abstract readonly cancel: string;
   abstract readonly department: string;
   abstract readonly studyYear: string;
   abstract readonly group: string;
@@ -209,6 +208,56 @@ export abstract class AppLocalizations {
   abstract readonly helpPractice1: string;
   abstract readonly helpPractice2: string;
   abstract readonly helpPractice3: string;
+  // Way in: accessible names
+  abstract readonly showPassword: string;
+  abstract readonly hidePassword: string;
+  /** Accessible names of the tab buttons: their pages' titles. */
+  abstract readonly tabHome: string;
+  abstract readonly tabStatistics: string;
+  abstract readonly tabGroups: string;
+  abstract readonly tabNotifications: string;
+  abstract readonly tabProfile: string;
+  abstract readonly previousPage: string;
+  abstract readonly nextPage: string;
+  abstract readonly sortAscending: string;
+  abstract readonly sortDescending: string;
+  /** A dot of the introduction's page indicator. */
+  abstract pageOf(page: number, count: number): string;
+  // Home screen, day list, course cards and date filter
+  abstract readonly homeTitle: string;
+  abstract readonly perWeek: string;
+  abstract readonly perDays: string;
+  abstract readonly timetableLoadError: string;
+  abstract readonly welcomeWord: string;
+  abstract readonly activitySummaryToday: string;
+  /** A welcome tile's label: plural above 1. */
+  abstract attendanceTileLabel(count: number): string;
+  abstract absenceTileLabel(count: number): string;
+  abstract remainingCourseTileLabel(count: number): string;
+  abstract readonly todayWord: string;
+  abstract readonly nowWord: string;
+  abstract readonly noClassesScheduled: string;
+  abstract readonly remoteLabel: string;
+  abstract readonly hybridLabel: string;
+  abstract readonly canceledSession: string;
+  abstract readonly statusUnavailable: string;
+  abstract readonly sessionCanceledByTeacher: string;
+  abstract readonly presentLabel: string;
+  abstract readonly absentLabel: string;
+  abstract readonly filterBy: string;
+  abstract readonly thisWeek: string;
+  abstract readonly thisMonth: string;
+  abstract readonly thisSemester: string;
+  abstract readonly orSelectPeriod: string;
+  abstract readonly fromLabel: string;
+  abstract readonly toLabel: string;
+  abstract readonly cancel: string;
+  abstract readonly apply: string;
+  /** The date picker's confirmation in the browser build. */
+  abstract readonly datePickerOk: string;
+  /** Accessible names of the period arrows. */
+  abstract readonly previousPeriod: string;
+  abstract readonly nextPeriod: string;
 }
 
 export const supportedLanguages = ['ar', 'en', 'fr'] as const;

@@ -127,7 +127,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly logOut = 'تسجيل الخروج';
   readonly logOutQuestion = 'هل ترغب حقًا في تسجيل الخروج؟';
   readonly logOutWarning = 'ستحتاج إلى إذن المسؤول لتسجيل الدخول مرة أخرى.';
-  readonly cancel = 'إلغاء';
   readonly department = 'الكلية';
   readonly studyYear = 'السنة الدراسية';
   readonly group = 'مجموعة';
@@ -221,4 +220,58 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly helpPractice1 = 'احتفظوا بكلمة المرور لأنفسكم ولا تشاركوا حسابكم أبدًا.';
   readonly helpPractice2 = 'سجّلوا حضوركم أثناء الحصة، عندما يعرض الأستاذ رمز QR.';
   readonly helpPractice3 = 'أبلغوا بسرعة عن أي خطأ في المجموعة أو الجدول الزمني أو الحضور.';
+  // Way in: accessible names
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
+  readonly tabHome = 'محاضراتي';
+  readonly tabStatistics = 'إحصائيات';
+  readonly tabGroups = 'الأفواج';
+  readonly tabNotifications = 'الإشعارات';
+  readonly tabProfile = 'حسابي';
+  readonly previousPage = 'الصفحة السابقة';
+  readonly nextPage = 'الصفحة التالية';
+  readonly sortAscending = 'ترتيب تصاعدي';
+  readonly sortDescending = 'ترتيب تنازلي';
+
+  pageOf(page: number, count: number): string {
+    return `الصفحة ${page} من ${count}`;
+  }
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'محاضراتي';
+  readonly perWeek = 'أسبوعياً';
+  readonly perDays = 'يومياً';
+  readonly timetableLoadError = 'تعذّر تحميل الجدول. يرجى المحاولة مجددًا.';
+  readonly welcomeWord = 'مرحبا';
+  readonly activitySummaryToday = 'ملخص نشاطك اليوم';
+  attendanceTileLabel(_count: number): string {
+    return 'حضور';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'غيابات' : 'غياب';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'محاضرات متبقية' : 'محاضرة متبقية';
+  }
+  readonly todayWord = 'اليوم';
+  readonly nowWord = 'الآن';
+  readonly noClassesScheduled = 'لا توجد حصص مبرمجة';
+  readonly remoteLabel = 'عن بعد';
+  readonly hybridLabel = 'هجين';
+  readonly canceledSession = 'حصة ملغاة';
+  readonly statusUnavailable = 'الحالة غير متاحة';
+  readonly sessionCanceledByTeacher = 'تم إلغاء الحصة من قِبَل الأستاذ';
+  readonly presentLabel = 'حاضر';
+  readonly absentLabel = 'غائب';
+  readonly filterBy = 'تصفية حسب';
+  readonly thisWeek = 'هذا الأسبوع';
+  readonly thisMonth = 'هذا الشهر';
+  readonly thisSemester = 'هذا الفصل الدراسي';
+  readonly orSelectPeriod = 'أو اختر فترة زمنية';
+  readonly fromLabel = 'من';
+  readonly toLabel = 'إلى';
+  readonly cancel = 'إلغاء';
+  readonly apply = 'تطبيق';
+  readonly datePickerOk = 'موافق';
+  readonly previousPeriod = 'السابق';
+  readonly nextPeriod = 'التالي';
 }

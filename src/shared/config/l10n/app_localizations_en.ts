@@ -129,7 +129,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly logOut = 'Log out';
   readonly logOutQuestion = 'Do you really want to log out?';
   readonly logOutWarning = 'Administrator approval will be required to log back in.';
-  readonly cancel = 'Cancel';
   readonly department = 'Department';
   readonly studyYear = 'Study Year';
   readonly group = 'Group';
@@ -227,4 +226,58 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly helpPractice1 = 'Keep your password to yourself and never share your account.';
   readonly helpPractice2 = 'Check in during class, while the teacher displays the QR code.';
   readonly helpPractice3 = 'Report any group, timetable or attendance error quickly.';
+  // Way in: accessible names
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly tabHome = 'My Classes';
+  readonly tabStatistics = 'Statistics';
+  readonly tabGroups = 'Groups';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'My Profile';
+  readonly previousPage = 'Previous page';
+  readonly nextPage = 'Next page';
+  readonly sortAscending = 'Ascending order';
+  readonly sortDescending = 'Descending order';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} of ${count}`;
+  }
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'My Classes';
+  readonly perWeek = 'Per Week';
+  readonly perDays = 'Per Days';
+  readonly timetableLoadError = 'Unable to load the timetable. Please try again.';
+  readonly welcomeWord = 'Welcome';
+  readonly activitySummaryToday = 'Summary of your activity today';
+  attendanceTileLabel(count: number): string {
+    return count > 1 ? 'Attendances' : 'Attendance';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'Absences' : 'Absence';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'Remaining Courses' : 'Remaining Course';
+  }
+  readonly todayWord = 'Today';
+  readonly nowWord = 'Now';
+  readonly noClassesScheduled = 'No classes scheduled';
+  readonly remoteLabel = 'Remote';
+  readonly hybridLabel = 'Hybrid';
+  readonly canceledSession = 'Canceled session';
+  readonly statusUnavailable = 'Status unavailable';
+  readonly sessionCanceledByTeacher = 'Session canceled by the teacher';
+  readonly presentLabel = 'Present';
+  readonly absentLabel = 'Absent';
+  readonly filterBy = 'Filter by';
+  readonly thisWeek = 'This Week';
+  readonly thisMonth = 'This Month';
+  readonly thisSemester = 'This Semester';
+  readonly orSelectPeriod = 'Or select period';
+  readonly fromLabel = 'From';
+  readonly toLabel = 'To';
+  readonly cancel = 'Cancel';
+  readonly apply = 'Apply';
+  readonly datePickerOk = 'OK';
+  readonly previousPeriod = 'Previous';
+  readonly nextPeriod = 'Next';
 }

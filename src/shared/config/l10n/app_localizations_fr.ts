@@ -129,7 +129,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly logOut = 'Se déconnecter';
   readonly logOutQuestion = 'Voulez-vous vraiment vous déconnecter ?';
   readonly logOutWarning = 'Une autorisation administrative sera nécessaire pour vous reconnecter.';
-  readonly cancel = 'Annuler';
   readonly department = 'Département';
   readonly studyYear = "Année d'étude";
   readonly group = 'Groupe';
@@ -229,4 +228,58 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly helpPractice2 = "Émargez pendant le cours, quand l'enseignant affiche le QR code.";
   readonly helpPractice3 =
     "Signalez vite toute erreur de groupe, d'emploi du temps ou de présence.";
+  // Way in: accessible names
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly hidePassword = 'Masquer le mot de passe';
+  readonly tabHome = 'Mes cours';
+  readonly tabStatistics = 'Statistiques';
+  readonly tabGroups = 'Groupes';
+  readonly tabNotifications = 'Notifications';
+  readonly tabProfile = 'Mon profile';
+  readonly previousPage = 'Page précédente';
+  readonly nextPage = 'Page suivante';
+  readonly sortAscending = 'Ordre croissant';
+  readonly sortDescending = 'Ordre décroissant';
+
+  pageOf(page: number, count: number): string {
+    return `Page ${page} sur ${count}`;
+  }
+  // Home screen, day list, course cards and date filter
+  readonly homeTitle = 'Mes cours';
+  readonly perWeek = 'Par semaine';
+  readonly perDays = 'Par jours';
+  readonly timetableLoadError = 'Impossible de charger le planning. Veuillez réessayer.';
+  readonly welcomeWord = 'Bienvenu';
+  readonly activitySummaryToday = "Résumé de votre activité pour aujourd'hui";
+  attendanceTileLabel(count: number): string {
+    return count > 1 ? 'Présences' : 'Présence';
+  }
+  absenceTileLabel(count: number): string {
+    return count > 1 ? 'Absences' : 'Absence';
+  }
+  remainingCourseTileLabel(count: number): string {
+    return count > 1 ? 'Cours restants' : 'Cours restant';
+  }
+  readonly todayWord = "Aujourd'hui";
+  readonly nowWord = 'Maintenant';
+  readonly noClassesScheduled = 'Aucun cours prévu';
+  readonly remoteLabel = 'Distanciel';
+  readonly hybridLabel = 'Hybride';
+  readonly canceledSession = 'Séance annulée';
+  readonly statusUnavailable = 'Statut indisponible';
+  readonly sessionCanceledByTeacher = "Séance annulée par l'enseignant";
+  readonly presentLabel = 'Présent';
+  readonly absentLabel = 'Absent';
+  readonly filterBy = 'Filtrer par';
+  readonly thisWeek = 'Cette semaine';
+  readonly thisMonth = 'Ce mois-ci';
+  readonly thisSemester = 'Ce semestre';
+  readonly orSelectPeriod = 'Ou sélectionner une période';
+  readonly fromLabel = 'De';
+  readonly toLabel = 'À';
+  readonly cancel = 'Annuler';
+  readonly apply = 'Appliquer';
+  readonly datePickerOk = 'OK';
+  readonly previousPeriod = 'Précédent';
+  readonly nextPeriod = 'Suivant';
 }

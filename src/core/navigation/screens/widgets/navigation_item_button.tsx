@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
+import {
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../../shared/config/l10n/app_localizations';
 import { PColors } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useListenable } from '../../../../utils/use_listenable';
@@ -8,6 +12,24 @@ import { useNavigationProvider } from '../../providers/navigation_context';
 import type { NavigationProvider } from '../../providers/navigation_provider';
 
 export const TAB_ICON_SIZE = 24;
+
+/** A tab's accessible name: the title of its page, found by the tab's icon. */
+export function tabTitle(l10n: AppLocalizations, icon: string): string {
+  switch (icon) {
+    case 'home':
+      return l10n.tabHome;
+    case 'chart':
+      return l10n.tabStatistics;
+    case 'people':
+      return l10n.tabGroups;
+    case 'notification':
+      return l10n.tabNotifications;
+    case 'profile':
+      return l10n.tabProfile;
+    default:
+      return icon;
+  }
+}
 const INDICATOR_HEIGHT = 3;
 
 /** The tab's icon: the selected vector in the main colour, else the plain one in grey. */
@@ -33,11 +55,13 @@ export function TabButtonFrame({
   index: number;
   children: React.ReactNode;
 }) {
+  const l10n = useAppLocalizations();
   const selected = navigation.currentIndex === index;
   return (
     <Pressable
       style={styles.button}
       accessibilityRole="tab"
+      accessibilityLabel={tabTitle(l10n, navigation.icons[index])}
       accessibilityState={{ selected }}
       testID={`tab-${index}`}
       onPress={() => navigation.navigateTo(navigation.screens[index], index)}

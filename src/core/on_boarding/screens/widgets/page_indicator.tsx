@@ -14,12 +14,15 @@ export function PageIndicator({
   count,
   position,
   onDotPressed,
+  dotLabel,
   color = '#FFFFFF',
 }: {
   count: number;
   /** The paged view's position in pages. */
   position: Animated.Value | Animated.AnimatedInterpolation<number>;
   onDotPressed: (index: number) => void;
+  /** The accessible name of the dot of a page (from 0). */
+  dotLabel?: (index: number) => string;
   color?: string;
 }) {
   const input: number[] = [];
@@ -47,6 +50,7 @@ export function PageIndicator({
           key={index}
           testID={`page-dot-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={dotLabel?.(index)}
           hitSlop={8}
           onPress={() => onDotPressed(index)}
           style={[styles.dot, { backgroundColor: withAlpha(color, 0.35) }]}

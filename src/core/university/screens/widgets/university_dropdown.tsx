@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { inputDecoration, PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { useIsRtl } from '../../../../shared/widgets/directionality';
 import type { UniversityProvider } from '../../providers/university_provider';
 import { UniversityLogo } from './university_logo';
 
 const ITEM_HEIGHT = 56;
+const FIELD_LOGO = 28;
 
-/** The university drop-down: each item a logo and a name on one line. */
+/**
+ * The university drop-down: each item a logo and a name on one line. The menu opens under the
+ * field, in the page itself, so a press opens it whenever there is a list.
+ */
 export function UniversityDropdown({
   label,
   provider,
@@ -24,11 +28,17 @@ export function UniversityDropdown({
 }) {
   const regular = useFont('regular');
   const medium = useFont('medium');
+  const rtl = useIsRtl();
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   // The field shows a choice at once; the holder applies it in the background.
   const [selected, setSelected] = useState(provider.selectedUniversityId);
   const ids = provider.universitiesIds;
+  const shown = open && ids.length > 0;
+  // Names written in another script than the language's still start next to their logo.
+  const align = {
+    textAlign: rtl ? 'right' : 'left',
+    writingDirection: rtl ? 'rtl' : 'ltr',
+  } as const;
 
   const show = (next: boolean) => {
     setOpen(next);
@@ -36,71 +46,76 @@ export function UniversityDropdown({
   };
 
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => show(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width > 0 && { width }]}
-        style={width > 0 && { width }}
-        anchor={
-          <Pressable
-            testID="university-dropdown"
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
-            accessibilityState={{ expanded: open, disabled: ids.length === 0 }}
-            disabled={ids.length === 0}
-            onPress={() => show(true)}
-            style={[styles.field, open && styles.fieldOpen]}
-          >
-            <View style={styles.fieldTexts}>
-              <Text style={[styles.label, regular]} numberOfLines={1}>
-                {label}
-              </Text>
-              {selected !== null && (
-                <View style={styles.row}>
-                  <UniversityLogo logoUrl={provider.getUniversitySvgUrlById(selected)} size={28} />
-                  <Text style={[styles.value, medium]} numberOfLines={1} ellipsizeMode="tail">
-                    {provider.getUniversityNameById(selected)}
-                  </Text>
-                </View>
-              )}
-            </View>
-            <AssetVector
-              path={AssetsManager.getVector('down')}
-              size={20}
-              color={PColors.secondaryText}
-            />
-          </Pressable>
-        }
+    <View>
+      <Pressable
+        testID="university-dropdown"
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: shown, disabled: ids.length === 0 }}
+        disabled={ids.length === 0}
+        onPress={() => show(!shown)}
+        style={[styles.field, shown && styles.fieldOpen]}
       >
-        {ids.map((id) => {
-          const current = id === selected;
-          return (
-            <Pressable
-              key={id}
-              testID={`university-${id}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: current }}
-              onPress={() => {
-                show(false);
-                setSelected(id);
-                onChanged(id);
-              }}
-              style={[styles.item, current && styles.itemSelected]}
-            >
-              <UniversityLogo logoUrl={provider.getUniversitySvgUrlById(id)} size={32} />
-              <Text
-                style={[styles.itemName, medium, current && styles.itemNameSelected]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
+        <View style={styles.fieldTexts}>
+          <Text style={[styles.label, regular, align]} numberOfLines={1}>
+            {label}
+          </Text>
+          {/* Kept at the logo's height with or without a choice, so the field never grows. */}
+          <View style={styles.row} testID="university-dropdown-value">
+            {selected !== null && (
+              <>
+                <UniversityLogo
+                  logoUrl={provider.getUniversitySvgUrlById(selected)}
+                  size={FIELD_LOGO}
+                />
+                <Text style={[styles.value, medium, align]} numberOfLines={1} ellipsizeMode="tail">
+                  {provider.getUniversityNameById(selected)}
+                </Text>
+              </>
+            )}
+          </View>
+        </View>
+        <AssetVector
+          path={AssetsManager.getVector('down')}
+          size={20}
+          color={PColors.secondaryText}
+          style={shown ? styles.turned : undefined}
+        />
+      </Pressable>
+      {shown && (
+        <View style={styles.menu} testID="university-menu" accessibilityRole="menu">
+          {ids.map((id) => {
+            const current = id === selected;
+            return (
+              <Pressable
+                key={id}
+                testID={`university-${id}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: current }}
+                onPress={() => {
+                  show(false);
+                  setSelected(id);
+                  onChanged(id);
+                }}
+                style={({ pressed }) => [
+                  styles.item,
+                  pressed && styles.itemPressed,
+                  current && styles.itemSelected,
+                ]}
               >
-                {provider.getUniversityNameById(id)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </Menu>
+                <UniversityLogo logoUrl={provider.getUniversitySvgUrlById(id)} size={32} />
+                <Text
+                  style={[styles.itemName, medium, align, current && styles.itemNameSelected]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {provider.getUniversityNameById(id)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
     </View>
   );
 }
@@ -110,7 +125,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 60,
     paddingHorizontal: 14,
     paddingVertical: 8,
     backgroundColor: inputDecoration.backgroundColor,
@@ -118,12 +132,20 @@ const styles = StyleSheet.create({
     borderWidth: inputDecoration.borderWidth,
     borderRadius: inputDecoration.borderRadius,
   },
-  fieldOpen: { borderColor: PColors.main, borderWidth: 1.5 },
+  // The wider border is drawn inside the same box: the field keeps its size when it opens.
+  fieldOpen: { borderColor: PColors.main, boxShadow: `inset 0 0 0 0.5px ${PColors.main}` },
   fieldTexts: { flex: 1, gap: 4 },
   label: { fontSize: 12, lineHeight: 17, color: PColors.secondaryText },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, height: FIELD_LOGO },
   value: { flex: 1, fontSize: 15, lineHeight: 22, color: PColors.text },
-  menu: { borderRadius: inputDecoration.borderRadius, paddingVertical: 4 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  menu: {
+    marginTop: 6,
+    paddingVertical: 4,
+    borderRadius: inputDecoration.borderRadius,
+    backgroundColor: PColors.surface,
+    boxShadow: '0 2px 8px rgba(9, 7, 13, 0.18)',
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,6 +155,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     borderRadius: 10,
   },
+  itemPressed: { backgroundColor: PColors.container },
   itemSelected: { backgroundColor: PColors.main },
   itemName: { flex: 1, fontSize: 15, lineHeight: 22, color: PColors.text },
   itemNameSelected: { color: PColors.onMain },

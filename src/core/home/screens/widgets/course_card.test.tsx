@@ -1,0 +1,209 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../../../../../test/render_in_app';
+import { lookupAppLocalizations } from '../../../../shared/config/l10n';
+import { Room } from '../../models/room';
+import { Session, SessionCancellationReason } from '../../models/session';
+import { SessionAttendanceStatus } from '../../models/session_attendance_status';
+import { SessionStatus } from '../../models/session_status';
+import { Subject } from '../../models/subject';
+import { Teacher } from '../../models/teacher';
+import {
+  _accentOf,
+  _CourseText,
+  GridCourseCard,
+  gridBlockLayout,
+  ListCourseCard,
+  tooltipOf,
+} from './course_card';
+
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const algo = new Subject(null, 'ALGO', 'Algorithms');
+const at = (hour: number, minute = 0) => ({ hour, minute });
+
+const base = {
+  id: 's1',
+  sessionType: 'TD',
+  status: SessionStatus.scheduled,
+  startTime: at(9, 45),
+  endTime: at(11, 15),
+  subject: algo,
+  teacher: new Teacher(null, null, 'Nadia', 'Benali'),
+  room: new Room(null, 'B12', ' Room B12 '),
+  locationType: 'presentiel',
+};
+
+describe('the texts of a card', () => {
+  it.each([
+    [
+      'a canceled TD with a reason',
+      {
+        status: SessionStatus.canceled,
+        cancellationReason: new SessionCancellationReason('teacher', 'En mission', 'في مهمة'),
+      },
+      { headline: 'Canceled session · Algorithms', reason: 'En mission', accent: '#555E67' },
+    ],
+    [
+      'a canceled TD whose reason is blank',
+      {
+        status: SessionStatus.canceled,
+        cancellationReason: new SessionCancellationReason('room', '  ', null),
+      },
+      { headline: 'Canceled session · Algorithms', reason: null, accent: '#555E67' },
+    ],
+    [
+      'a session the teacher missed keeps its colour',
+      { status: SessionStatus.teacherAbsent },
+      { headline: 'Algorithms', reason: null, accent: '#278451' },
+    ],
+    [
+      'an unknown status',
+      { status: SessionStatus.unknown, sessionType: 'TP' },
+      { headline: 'Status unavailable · Algorithms', reason: null, accent: '#555E67' },
+    ],
+    [
+      'a hybrid session in B12',
+      { locationType: 'hybride' },
+      { location: 'Hybrid · Room B12', accent: '#278451' },
+    ],
+    ['a remote session', { locationType: 'distanciel' }, { location: 'Remote' }],
+    ['an on-site session without a room', { room: null }, { location: '' }],
+    [
+      'a field trip',
+      { sessionType: 'ST', address: '  12 Harbour Road ', room: null },
+      { location: '12 Harbour Road', accent: '#7C4EA3' },
+    ],
+    ['a lecture', { sessionType: 'Cour' }, { accent: '#2E78AE' }],
+    ['no type', { sessionType: null }, { accent: '#2E78AE', type: '' }],
+    ['no start time', { startTime: null }, { time: '–11:15' }],
+    ['no times', { startTime: null, endTime: null }, { time: '–' }],
+    [
+      'a blank last name',
+      { teacher: new Teacher(null, null, 'Nadia', '  ') },
+      { teacher: 'Nadia' },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    const session = new Session({ ...base, ...fields });
+    const text = new _CourseText(session, en);
+    const { accent, ...texts } = expected as Record<string, unknown>;
+    const actual = {
+      headline: text.headline,
+      reason: text.reason,
+      location: text.location,
+      time: text.time,
+      teacher: text.teacher,
+      type: text.type,
+    };
+    expect(actual).toMatchObject(texts);
+    if (accent) expect(_accentOf(session)).toBe(accent);
+  });
+
+  it('takes the Arabic reason in Arabic, the French one when there is none', () => {
+    const canceled = (labelAr: string | null) =>
+      new Session({
+        ...base,
+        status: SessionStatus.canceled,
+        cancellationReason: new SessionCancellationReason('teacher', 'En mission', labelAr),
+      });
+    expect(new _CourseText(canceled('في مهمة'), ar).reason).toBe('في مهمة');
+    expect(new _CourseText(canceled(null), ar).reason).toBe('En mission');
+  });
+});
+
+describe('the list card', () => {
+  it('shows the canceled line with its reason, the field trip label and the attendance', () => {
+    const onTap = jest.fn();
+    const session = new Session({
+      ...base,
+      sessionType: 'ST',
+      address: 'Harbour Road',
+      status: SessionStatus.canceled,
+      attendanceStatus: SessionAttendanceStatus.absent,
+      cancellationReason: new SessionCancellationReason('teacher', 'En mission'),
+    });
+    renderInApp(<ListCourseCard session={session} onTap={onTap} />);
+    expect(screen.getByText('Canceled session · En mission')).toBeTruthy();
+    expect(screen.getByText('Field trip')).toBeTruthy();
+    expect(screen.getByText('Absent')).toBeTruthy();
+    expect(screen.getByTestId('assets/vectors/location.svg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('course-card-s1'));
+    expect(onTap).toHaveBeenCalledWith(session);
+  });
+
+  it('shows the teacher-absent line and the camera for a hybrid session', () => {
+    const session = new Session({
+      ...base,
+      status: SessionStatus.teacherAbsent,
+      locationType: 'hybride',
+    });
+    renderInApp(<ListCourseCard session={session} />);
+    expect(screen.getByText('Session canceled by the teacher')).toBeTruthy();
+    expect(screen.getByText('Hybrid · Room B12')).toBeTruthy();
+    expect(screen.getByTestId('assets/vectors/camera.svg')).toBeTruthy();
+  });
+});
+
+describe('the grid block', () => {
+  const plain = new _CourseText(new Session({ ...base, room: null }), en);
+  const located = new _CourseText(new Session(base), en);
+  it.each([
+    ['60 high, no secondary text', plain, false, 100, 60, 1, { kind: 'compact', headlineLines: 3 }],
+    [
+      '60 high, with the location',
+      located,
+      false,
+      100,
+      60,
+      1,
+      { kind: 'compact', headlineLines: 2 },
+    ],
+    [
+      '30 high: too low for the location',
+      located,
+      false,
+      100,
+      30,
+      1,
+      { kind: 'compact', headlineLines: 1, secondary: null },
+    ],
+    ['narrow', located, false, 70, 300, 1, { kind: 'compact', headlineLines: 12 }],
+    ['128 high', located, false, 150, 128, 1, { kind: 'detailed', headlineLines: 2 }],
+    [
+      '128 high with an attendance',
+      located,
+      true,
+      150,
+      128,
+      1,
+      { kind: 'detailed', headlineLines: 1 },
+    ],
+    ['192 high', located, false, 150, 192, 1, { kind: 'detailed', headlineLines: 4 }],
+    [
+      '128 high at text scale 1.5',
+      located,
+      false,
+      150,
+      128,
+      1.5,
+      { kind: 'compact', headlineLines: 4 },
+    ],
+  ])('%s', (_name, text, attendance, width, height, scale, layout) => {
+    expect(gridBlockLayout(text, attendance, width, height, scale)).toMatchObject(layout);
+  });
+
+  it('names every text in its tooltip and taps only with a callback', () => {
+    const onTap = jest.fn();
+    const session = new Session(base);
+    const { unmount } = renderInApp(
+      <GridCourseCard session={session} onTap={onTap} width={150} height={128} />,
+    );
+    expect(tooltipOf(located)).toBe('Algorithms\n09:45–11:15\nRoom B12\nNadia Benali');
+    const block = screen.getByLabelText('Algorithms\n09:45–11:15\nRoom B12\nNadia Benali');
+    fireEvent.press(block);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+    renderInApp(<GridCourseCard session={session} width={150} height={128} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

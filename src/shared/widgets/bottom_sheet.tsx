@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PColors } from '../themes/p_theme';
+import { DialogScope } from './dialog_scope';
+import { Directionality, useTextDirection } from './directionality';
+
+/**
+ * A modal sheet along the bottom edge, above a dimmed page: a tap on the page, the system back
+ * gesture or `useDialogPop` inside closes it through `onDismiss`. As tall as its content, at
+ * most `maxHeight` of the screen.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  maxHeight = 0.92,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  maxHeight?: number;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const direction = useTextDirection();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      {/* The modal is a window of its own: the reading direction is handed on. */}
+      <Directionality direction={direction} style={styles.window}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-scrim` : undefined}
+        />
+        <View
+          style={[
+            styles.sheet,
+            { maxHeight: `${Math.round(maxHeight * 100)}%`, paddingBottom: insets.bottom + 8 },
+          ]}
+          testID={testID}
+        >
+          <View style={styles.handle} />
+          <DialogScope onPop={onDismiss}>{children}</DialogScope>
+        </View>
+      </Directionality>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+  },
+  sheet: {
+    width: '100%',
+    backgroundColor: PColors.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 16,
+    marginBottom: 8,
+    backgroundColor: PColors.outline,
+  },
+});

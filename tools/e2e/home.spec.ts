@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { type Language, type Shot, expect, settled, test } from './fixtures';
+import { press, see, text } from './way_in';
+
+/** The home screen's texts that the journeys look for. */
+const TEXTS = {
+  en: {
+    perWeek: '⊞ Per Week',
+    perDays: '☰ Per Days',
+    welcome: 'Welcome',
+    today: 'Today · ',
+    filterBy: 'Filter by',
+    thisWeek: 'This Week',
+    apply: 'Apply',
+    subject: 'Algorithms',
+  },
+  ar: {
+    perWeek: '⊞ أسبوعياً',
+    perDays: '☰ يومياً',
+    welcome: 'مرحبا',
+    today: 'اليوم · ',
+    filterBy: 'تصفية حسب',
+    thisWeek: 'هذا الأسبوع',
+    apply: 'تطبيق',
+    subject: 'Algorithms',
+  },
+} as const;
+
+type HomeTexts = (typeof TEXTS)['en' | 'ar'];
+
+const textsOf = (language: Language): HomeTexts => TEXTS[language === 'ar' ? 'ar' : 'en'];
+
+const period = (page: Page) => page.getByTestId('home-period');
+
+/** From the week view that the home opens in to today's day list. */
+async function toDayView(page: Page, t: HomeTexts, shot: Shot): Promise<void> {
+  await see(page, t.perWeek);
+  await settled(page);
+  await shot(page, 'home-week-view');
+  await press(page, t.perWeek);
+  await see(page, t.perDays);
+  await expect(page.getByText(t.today).first()).toBeVisible();
+  await settled(page);
+}
+
+test.describe('the home screen', () => {
+  test('a student sees today, goes back a day and filters this week', async ({
+    page,
+    signIn,
+    shot,
+    language,
+  }) => {
+    const t = textsOf(language);
+    await signIn(page, 'student@cedar.test');
+    await toDayView(page, t, shot);
+    await see(page, `${t.welcome} Sara Mansouri`);
+    await expect(page.getByText(t.subject).first()).toBeVisible();
+    await expect(page.getByTestId('now-marker')).toBeVisible();
+    await shot(page, 'student-today');
+
+    // The back arrow sits at the start side of the reading direction.
+    const back = await page.getByTestId('home-back').boundingBox();
+    const forward = await page.getByTestId('home-forward').boundingBox();
+    if (language === 'ar') expect(back!.x).toBeGreaterThan(forward!.x);
+    else expect(back!.x).toBeLessThan(forward!.x);
+    const todayLabel = await period(page).innerText();
+    await page.getByTestId('home-back').click();
+    await expect(period(page)).not.toHaveText(todayLabel);
+    await expect(period(page)).not.toContainText('~');
+    await expect(page.getByText(t.today)).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'student-yesterday');
+
+    await page.getByTestId('home-filter').click();
+    await see(page, t.filterBy);
+    await press(page, t.thisWeek);
+    await shot(page, 'filter-this-week');
+    await press(page, t.apply);
+    await expect(text(page, t.filterBy)).toHaveCount(0);
+    await expect(period(page)).toContainText('~');
+    await settled(page);
+    await shot(page, 'student-this-week');
+
+    await page.getByText(t.subject).first().click();
+    await expect(page.getByTestId('SessionDetailsScreen')).toBeVisible();
+  });
+
+  test('a teacher sees his day and opens a session', async ({ page, signIn, shot, language }) => {
+    const t = textsOf(language);
+    await signIn(page, 'teacher@cedar.test');
+    await toDayView(page, t, shot);
+    await see(page, `${t.welcome} Nadia Benali`);
+    await expect(page.getByText(t.subject).first()).toBeVisible();
+    await shot(page, 'teacher-today');
+    await page.getByText(t.subject).first().click();
+    await expect(page.getByTestId('TeacherSessionScreen')).toBeVisible();
+  });
+});
