@@ -302,6 +302,11 @@ export function JustificationRangePicker({
 }) {
   const l10n = useAppLocalizations();
   const direction = useTextDirection();
+  const modes = [
+    { value: 'month', label: l10n.rangeMonth, testID: 'range-mode-month' },
+    { value: 'week', label: l10n.rangeWeek, testID: 'range-mode-week' },
+  ];
+  const modeButtons = direction === 'rtl' ? [...modes].reverse() : modes;
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
   const [selection, setSelection] = useState(() => openSelection(initialRange));
@@ -334,18 +339,19 @@ export function JustificationRangePicker({
               <Text style={[styles.centred, regular]} testID="range-summary">
                 {summary}
               </Text>
-              <SegmentedButtons
-                value={week ? 'week' : 'month'}
-                onValueChange={(value) => {
-                  setWeek(value === 'week');
-                  setSelection((s) => ({ ...s, focused: focused.current }));
-                  setPagesKey((k) => k + 1);
-                }}
-                buttons={[
-                  { value: 'month', label: l10n.rangeMonth, testID: 'range-mode-month' },
-                  { value: 'week', label: l10n.rangeWeek, testID: 'range-mode-week' },
-                ]}
-              />
+              {/* The toolkit's segments misplace their ends right to left: drawn left to right,
+                  in reading order. */}
+              <Directionality direction="ltr">
+                <SegmentedButtons
+                  value={week ? 'week' : 'month'}
+                  onValueChange={(value) => {
+                    setWeek(value === 'week');
+                    setSelection((s) => ({ ...s, focused: focused.current }));
+                    setPagesKey((k) => k + 1);
+                  }}
+                  buttons={modeButtons}
+                />
+              </Directionality>
               <CalendarPages
                 key={`${week}-${pagesKey}`}
                 week={week}
