@@ -1,15 +1,14 @@
-import * as Linking from 'expo-linking';
-
 import type { UrlLauncher } from './url_launcher';
 
-class ExpoUrlLauncher implements UrlLauncher {
+class BrowserUrlLauncher implements UrlLauncher {
   async openExternal(url: string): Promise<boolean> {
-    // The browser hands mailto: and https: addresses to its own handlers.
-    await Linking.openURL(url);
+    // A mail address goes to the browser's mail handler without leaving the app's page.
+    if (url.startsWith('mailto:')) window.open(url, '_self');
+    else window.open(url, '_blank', 'noopener');
     return true;
   }
 }
 
 export function createPlatformUrlLauncher(): UrlLauncher {
-  return new ExpoUrlLauncher();
+  return new BrowserUrlLauncher();
 }

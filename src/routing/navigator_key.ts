@@ -21,6 +21,10 @@ export type RootStackParamList = {
   /** A cohort of the teacher's groups; the id finds its view model. */
   cohort: { id: string };
   periodJustification: PeriodJustificationParams;
+  profileDetails: undefined;
+  teacherProfile: undefined;
+  languageOptions: undefined;
+  helpAndSupport: undefined;
   /** A session in its JSON form, so that the navigation state stays plain data. */
   sessionDetails: { session: JsonObject };
   fullNameSignature: { session: JsonObject };

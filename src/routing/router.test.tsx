@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppScope } from '../shared/widgets/app_scope';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { navigatorKey } from './navigator_key';
 import { setPageResult } from './page_results';
@@ -25,7 +26,11 @@ function routeNames(): string[] {
 }
 
 async function mount() {
-  render(<RouterView router={router} />);
+  render(
+    <AppScope language="en">
+      <RouterView router={router} />
+    </AppScope>,
+  );
   await act(async () => {});
 }
 

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +18,13 @@ import { QrCodeSignatureScreen } from '../core/qr_code/screens/qr_code_signature
 import { SessionSheetPage } from '../ui/teacher_session/widgets/session_sheet_screen';
 import { LiveSessionPage } from '../ui/teacher_session/widgets/live_session_screen';
 import { TeacherSessionPage } from '../ui/teacher_session/widgets/teacher_session_screen';
+import { HelpAndSupportScreen } from '../core/profile/screens/help_and_support_screen';
+import { LanguageOptionsScreen } from '../core/profile/screens/language/language_options_screen';
+import { ProfileDetailsScreen } from '../core/profile/screens/profile_details/profile_details_screen';
+import { TeacherProfileRepositoryRemote } from '../data/repositories/profile/teacher_profile_repository';
+import { PonvarApi } from '../shared/config/ponvar_api';
+import { TeacherProfileViewModel } from '../ui/profile/view_models/teacher_profile_view_model';
+import { TeacherProfileScreen } from '../ui/profile/widgets/teacher_profile_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
 import { LoginScreen } from '../core/auth/screens/login_screen';
 import { SelectUniversityScreen } from '../core/university/screens/select_university_screen';
@@ -183,6 +190,15 @@ export class AppRouter {
   }
 }
 
+/** The root's router, for the views below it. */
+export const AppRouterContext = createContext<AppRouter | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(AppRouterContext);
+  if (!router) throw new Error('No AppRouter above this view.');
+  return router;
+}
+
 export function buildRouter(
   accounts: RouterAccounts,
   navigatorKey: NavigatorKey,
@@ -212,6 +228,14 @@ function JustificationCasesPage({
   return <JustificationCasesScreen caseId={route.params.caseId} />;
 }
 
+/** The teacher's details page, with a new view model over its own repository. */
+function TeacherProfilePage() {
+  const [viewModel] = useState(
+    () => new TeacherProfileViewModel(new TeacherProfileRepositoryRemote(PonvarApi.client)),
+  );
+  return <TeacherProfileScreen viewModel={viewModel} />;
+}
+
 /** The navigator of a router: the root stack inside the navigation container. */
 export function RouterView({
   router,
@@ -223,45 +247,52 @@ export function RouterView({
   children?: ReactNode;
 }) {
   return (
-    <NavigationContainer
-      // The app-wide navigator key is handed over, not read during render.
-      // eslint-disable-next-line react-hooks/refs
-      ref={router.navigatorKey}
-      theme={theme}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ children: page }) => <PageFrame>{page}</PageFrame>}
+    // eslint-disable-next-line react-hooks/refs
+    <AppRouterContext.Provider value={router}>
+      <NavigationContainer
+        // The app-wide navigator key is handed over, not read during render.
+        // eslint-disable-next-line react-hooks/refs
+        ref={router.navigatorKey}
+        theme={theme}
       >
-        <Stack.Screen name="root">{() => router.root}</Stack.Screen>
-        <Stack.Screen name="justification" component={JustificationPage} />
-        <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
-        <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
-        <Stack.Screen name="login" component={LoginScreen} />
-        <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="cohort" component={CohortPage} />
-        <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
-        <Stack.Screen
-          name="sessionDetails"
-          component={SessionDetailsPage}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-        <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
-        <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
-        <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
-        <Stack.Screen name="liveSession" component={LiveSessionPage} />
-        <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
-        <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
-        <Stack.Screen name="unjustifiedAbsences">
-          {() => <UnjustifiedAbsencesScreen />}
-        </Stack.Screen>
-        <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
-        <Stack.Screen name="waitingJustification" component={WaitingJustificationPage} />
-        <Stack.Screen name="pendingJustification" component={PendingJustificationPage} />
-        <Stack.Screen name="refusedJustification" component={RefusedJustificationPage} />
-        <Stack.Screen name="acceptedJustification" component={AcceptedJustificationPage} />
-      </Stack.Navigator>
-      {children}
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children: page }) => <PageFrame>{page}</PageFrame>}
+        >
+          <Stack.Screen name="root">{() => router.root}</Stack.Screen>
+          <Stack.Screen name="justification" component={JustificationPage} />
+          <Stack.Screen name="justifications" component={JustificationHistoryScreen} />
+          <Stack.Screen name="selectUniversity" component={SelectUniversityScreen} />
+          <Stack.Screen name="login" component={LoginScreen} />
+          <Stack.Screen name="forgotPassword" component={ForgotPasswordScreen} />
+          <Stack.Screen name="cohort" component={CohortPage} />
+          <Stack.Screen name="periodJustification" component={PeriodJustificationPage} />
+          <Stack.Screen name="profileDetails" component={ProfileDetailsScreen} />
+          <Stack.Screen name="teacherProfile" component={TeacherProfilePage} />
+          <Stack.Screen name="languageOptions" component={LanguageOptionsScreen} />
+          <Stack.Screen name="helpAndSupport" component={HelpAndSupportScreen} />
+          <Stack.Screen
+            name="sessionDetails"
+            component={SessionDetailsPage}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+          <Stack.Screen name="fullNameSignature" component={FullNameSignaturePage} />
+          <Stack.Screen name="qrCodeSignature" component={QrCodeSignatureScreen} />
+          <Stack.Screen name="teacherSession" component={TeacherSessionPage} />
+          <Stack.Screen name="liveSession" component={LiveSessionPage} />
+          <Stack.Screen name="sessionSheet" component={SessionSheetPage} />
+          <Stack.Screen name="justifiedAbsences">{() => <JustifiedAbsencesScreen />}</Stack.Screen>
+          <Stack.Screen name="unjustifiedAbsences">
+            {() => <UnjustifiedAbsencesScreen />}
+          </Stack.Screen>
+          <Stack.Screen name="justificationCases" component={JustificationCasesPage} />
+          <Stack.Screen name="waitingJustification" component={WaitingJustificationPage} />
+          <Stack.Screen name="pendingJustification" component={PendingJustificationPage} />
+          <Stack.Screen name="refusedJustification" component={RefusedJustificationPage} />
+          <Stack.Screen name="acceptedJustification" component={AcceptedJustificationPage} />
+        </Stack.Navigator>
+        {children}
+      </NavigationContainer>
+    </AppRouterContext.Provider>
   );
 }

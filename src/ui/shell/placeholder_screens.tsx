@@ -9,6 +9,8 @@ import {
 import { popPage, pushPage, setPageResult } from '../../routing/page_results';
 import { toDateOnlyText } from '../../utils/dates';
 
+import { PAppBar } from '../../shared/widgets/p_app_bar';
+
 // Stand-ins for the screens that are still to come: each shows only its name. The issue that
 // builds a screen replaces its stand-in here by an import of the real one.
 
@@ -28,16 +30,13 @@ export function GroupsScreen() {
   return <PlaceholderScreen name="GroupsScreen" />;
 }
 
-export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
-}
-
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
-}
-
 export function JustificationDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen name="JustificationDetailScreen" key={id} />;
+  return (
+    <View style={styles.column}>
+      <PAppBar title="" back />
+      <PlaceholderScreen name="JustificationDetailScreen" key={id} />
+    </View>
+  );
 }
 
 export function JustificationHistoryScreen() {
@@ -103,6 +102,7 @@ export function JustificationFileViewer({ justificationId }: { justificationId: 
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#4D597A' },
 });

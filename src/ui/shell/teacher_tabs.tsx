@@ -14,7 +14,8 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 import { GroupsViewModel } from '../teacher_groups/view_models/groups_view_model';
 import { GroupsScreen } from '../teacher_groups/widgets/groups_screen';
 import { StatisticsScreen } from '../../core/statistics/screens/statistics_screen';
-import { NotificationsScreen, ProfileScreen } from './placeholder_screens';
+import { NotificationsScreen } from '../../core/notifications/screens/notifications_screen';
+import { ProfileScreen } from '../../core/profile/screens/profile_screen';
 
 /** The teacher home with a timetable holder of its own, living only while the tab is shown. */
 export function TeacherHome() {

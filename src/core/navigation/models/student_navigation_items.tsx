@@ -1,6 +1,7 @@
 import { HomeScreen } from '../../home/screens/home_screen';
 import { StatisticsScreen } from '../../statistics/screens/statistics_screen';
-import { NotificationsScreen, ProfileScreen } from '../../../ui/shell/placeholder_screens';
+import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { NavigationItem } from './navigation_item';
 
 /** The student space's four tabs; a new list at each call. */

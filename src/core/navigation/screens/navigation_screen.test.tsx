@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
+import { FakeAuthRepository } from '../../../../test/fake_auth_repository';
 import { renderInApp } from '../../../../test/render_in_app';
+import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
 import type { SessionsRepository } from '../../../data/repositories/sessions/sessions_repository';
 import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
 import { SessionsProvider, SessionsProviderContext } from '../../home/providers/sessions_provider';
@@ -100,7 +102,11 @@ describe('NavigationScreen', () => {
     ['teacher', teacherNavigationItems, 4],
   ])('back in the %s space selects the profile tab and never leaves', async (_, tabs, profile) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderInApp(<NavigationScreen items={tabs} />);
+    renderInApp(
+      <AuthRepositoryContext.Provider value={new FakeAuthRepository()}>
+        <NavigationScreen items={tabs} />
+      </AuthRepositoryContext.Provider>,
+    );
     await act(async () => {});
     back();
     back();

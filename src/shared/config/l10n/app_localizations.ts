@@ -265,6 +265,102 @@ export abstract class AppLocalizations {
   abstract sheetCorrectionOpen(date: string): string;
   abstract sheetMarkedPresent(name: string): string;
 
+  // Inbox, profile tab, language choice, teacher details, help and support
+  abstract readonly notificationsTitle: string;
+  abstract readonly markAllAsRead: string;
+  abstract readonly loadOlderNotifications: string;
+  abstract readonly timingToday: string;
+  abstract readonly timingYesterday: string;
+  abstract readonly timingLastWeek: string;
+  abstract readonly timingLastMonth: string;
+  abstract readonly timingOlder: string;
+  /** The language page's title and the profile entry that opens it. */
+  abstract readonly languageOptions: string;
+  abstract readonly selectPreferredLanguage: string;
+  /** The profile pages' titles and the first profile entry. */
+  abstract readonly myProfile: string;
+  abstract readonly switchToStudentSpace: string;
+  abstract readonly switchToTeacherSpace: string;
+  abstract readonly helpAndSupport: string;
+  abstract readonly privacy: string;
+  /** The sign-out row, the sheet's title and its button. */
+  abstract readonly logOut: string;
+  abstract readonly logOutQuestion: string;
+  abstract readonly logOutWarning: string;
+  abstract readonly department: string;
+  abstract readonly studyYear: string;
+  abstract readonly group: string;
+  abstract readonly section: string;
+  abstract readonly cardNumber: string;
+  abstract readonly grade: string;
+  abstract readonly phoneNumber: string;
+  abstract readonly externalTeacher: string;
+  abstract readonly yes: string;
+  abstract readonly no: string;
+  abstract readonly subjects: string;
+  abstract readonly groups: string;
+  abstract readonly sections: string;
+  abstract readonly gradeAssistant: string;
+  abstract readonly gradeAssistantMasterB: string;
+  abstract readonly gradeAssistantMasterA: string;
+  abstract readonly gradeConferenceMasterB: string;
+  abstract readonly gradeConferenceMasterA: string;
+  abstract readonly gradeProfessor: string;
+  /** Labels of other screens' controls, quoted by the help answers. */
+  abstract readonly checkInViaQrCode: string;
+  abstract readonly justifyAbsence: string;
+  abstract readonly statistics: string;
+  abstract readonly makeARequest: string;
+  abstract readonly myRequests: string;
+  abstract readonly helpNeedHelp: string;
+  abstract readonly helpContactText: string;
+  abstract readonly helpEmailButton: string;
+  abstract readonly helpNoEmailApp: string;
+  abstract readonly helpFaqTitle: string;
+  abstract readonly helpGoodPracticesTitle: string;
+  abstract readonly helpMailSubject: string;
+  abstract helpMailName(name: string): string;
+  abstract helpMailCardNumber(cardNumber: string): string;
+  abstract readonly helpMailClass: string;
+  abstract readonly helpMailIssue: string;
+  abstract readonly helpMailScreenshot: string;
+  abstract readonly helpTopicAccount: string;
+  abstract readonly helpTopicAttendance: string;
+  abstract readonly helpTopicJustify: string;
+  abstract readonly helpTopicTracking: string;
+  abstract readonly helpAccountQ1: string;
+  abstract readonly helpAccountA1: string;
+  abstract readonly helpAccountQ2: string;
+  abstract readonly helpAccountA2: string;
+  abstract readonly helpAccountQ3: string;
+  abstract readonly helpAccountA3: string;
+  abstract readonly helpAccountQ4: string;
+  abstract readonly helpAccountA4: string;
+  abstract readonly helpAttendanceQ1: string;
+  abstract helpAttendanceA1(checkInLabel: string): string;
+  abstract readonly helpAttendanceQ2: string;
+  abstract readonly helpAttendanceA2: string;
+  abstract readonly helpAttendanceQ3: string;
+  abstract readonly helpAttendanceA3: string;
+  abstract readonly helpAttendanceQ4: string;
+  abstract readonly helpAttendanceA4: string;
+  abstract readonly helpAttendanceQ5: string;
+  abstract readonly helpAttendanceA5: string;
+  abstract readonly helpJustifyQ1: string;
+  abstract helpJustifyA1(justifyLabel: string): string;
+  abstract readonly helpJustifyQ2: string;
+  abstract helpJustifyA2(statisticsLabel: string, requestLabel: string): string;
+  abstract readonly helpJustifyQ3: string;
+  abstract readonly helpJustifyA3: string;
+  abstract readonly helpJustifyQ4: string;
+  abstract helpJustifyA4(requestsLabel: string): string;
+  abstract readonly helpTrackingQ1: string;
+  abstract helpTrackingA1(statisticsLabel: string): string;
+  abstract readonly helpTrackingQ2: string;
+  abstract readonly helpTrackingA2: string;
+  abstract readonly helpPractice1: string;
+  abstract readonly helpPractice2: string;
+  abstract readonly helpPractice3: string;
   // Way in: accessible names
   abstract readonly showPassword: string;
   abstract readonly hidePassword: string;
@@ -327,7 +423,6 @@ export abstract class AppLocalizations {
   abstract readonly attendanceStatus: string;
   abstract readonly attendancePresent: string;
   abstract readonly attendanceAbsent: string;
-  abstract readonly justifyAbsence: string;
   abstract readonly markedAbsentByTeacher: string;
   abstract readonly chooseSignatureMethod: string;
   abstract readonly checkInViaQr: string;
@@ -351,8 +446,6 @@ export abstract class AppLocalizations {
 
   // Statistics, absence lists and the pages of one absence
   abstract readonly statisticsTitle: string;
-  abstract readonly myRequests: string;
-  abstract readonly makeARequest: string;
   /** Label of the statistics range field. */
   abstract readonly statisticsFilter: string;
   abstract readonly attendancesHeading: string;

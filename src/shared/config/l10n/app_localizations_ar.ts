@@ -276,6 +276,118 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `${name} مسجّل الآن حاضرًا.`;
   }
 
+  // Inbox, profile tab, language choice, teacher details, help and support
+  readonly notificationsTitle = 'الإشعارات';
+  readonly markAllAsRead = 'تعليم الكل كمقروء';
+  readonly loadOlderNotifications = 'عرض الإشعارات الأقدم';
+  readonly timingToday = 'اليوم';
+  readonly timingYesterday = 'أمس';
+  readonly timingLastWeek = 'الأسبوع الماضي';
+  readonly timingLastMonth = 'الشهر الماضي';
+  readonly timingOlder = 'أقدم';
+  readonly languageOptions = 'خيارات اللغة';
+  readonly selectPreferredLanguage = 'يرجى اختيار لغتك المفضلة!';
+  readonly myProfile = 'حسابي';
+  readonly switchToStudentSpace = 'الانتقال إلى فضاء الطالب';
+  readonly switchToTeacherSpace = 'الانتقال إلى فضاء الأستاذ';
+  readonly helpAndSupport = 'المساعدة والدعم';
+  readonly privacy = 'الخصوصية';
+  readonly logOut = 'تسجيل الخروج';
+  readonly logOutQuestion = 'هل ترغب حقًا في تسجيل الخروج؟';
+  readonly logOutWarning = 'ستحتاج إلى إذن المسؤول لتسجيل الدخول مرة أخرى.';
+  readonly department = 'الكلية';
+  readonly studyYear = 'السنة الدراسية';
+  readonly group = 'مجموعة';
+  readonly section = 'قسم';
+  readonly cardNumber = 'رقم البطاقة';
+  readonly grade = 'الرتبة';
+  readonly phoneNumber = 'رقم الهاتف';
+  readonly externalTeacher = 'أستاذ خارجي';
+  readonly yes = 'نعم';
+  readonly no = 'لا';
+  readonly subjects = 'المواد';
+  readonly groups = 'الأفواج';
+  readonly sections = 'الأقسام';
+  readonly gradeAssistant = 'معيد';
+  readonly gradeAssistantMasterB = 'أستاذ مساعد قسم ب';
+  readonly gradeAssistantMasterA = 'أستاذ مساعد قسم أ';
+  readonly gradeConferenceMasterB = 'أستاذ محاضر قسم ب';
+  readonly gradeConferenceMasterA = 'أستاذ محاضر قسم أ';
+  readonly gradeProfessor = 'أستاذ التعليم العالي';
+  readonly checkInViaQrCode = 'التوقيع عبر رمز QR';
+  readonly justifyAbsence = 'تبرير الغياب';
+  readonly statistics = 'إحصائيات';
+  readonly makeARequest = 'تقديم طلب';
+  readonly myRequests = 'طلباتي';
+  readonly helpNeedHelp = 'هل تحتاجون إلى مساعدة؟';
+  readonly helpContactText =
+    'تواصلوا مع إدارة مؤسستكم. فهي التي تسيّر حسابكم وكلمة المرور والمجموعة والجدول الزمني ومبررات الغياب.';
+  readonly helpEmailButton = 'راسلوا الإدارة';
+  readonly helpNoEmailApp = 'لم يتم العثور على تطبيق بريد إلكتروني. انسخوا العنوان المعروض.';
+  readonly helpFaqTitle = 'الأسئلة الشائعة';
+  readonly helpGoodPracticesTitle = 'ممارسات جيدة';
+  readonly helpMailSubject = 'بونفار: طلب مساعدة';
+  helpMailName(name: string): string {
+    return `الاسم: ${name}`;
+  }
+  helpMailCardNumber(cardNumber: string): string {
+    return `رقم البطاقة: ${cardNumber}`;
+  }
+  readonly helpMailClass = 'الحصة المعنية (التاريخ والساعة):';
+  readonly helpMailIssue = 'المشكلة:';
+  readonly helpMailScreenshot = 'أرفقوا لقطة شاشة إن أمكن.';
+  readonly helpTopicAccount = 'الحساب وتسجيل الدخول';
+  readonly helpTopicAttendance = 'تسجيل الحضور';
+  readonly helpTopicJustify = 'تبرير غياب';
+  readonly helpTopicTracking = 'المتابعة والإشعارات';
+  readonly helpAccountQ1 = 'كيف أحصل على حسابي؟';
+  readonly helpAccountA1 =
+    'تنشئ مؤسستكم حسابكم. تتلقون بيانات الدخول عبر البريد الإلكتروني أو من الإدارة.';
+  readonly helpAccountQ2 = 'نسيت كلمة المرور';
+  readonly helpAccountA2 = 'تواصلوا مع إدارة مؤسستكم، وستمنحكم كلمة مرور جديدة.';
+  readonly helpAccountQ3 = 'هل يمكنني تعديل معلوماتي؟';
+  readonly helpAccountA3 =
+    'لا. الاسم والمجموعة والقسم ورقم البطاقة تسيّرها مؤسستكم. إذا كانت إحدى المعلومات خاطئة، أبلغوا الإدارة.';
+  readonly helpAccountQ4 = 'هل يمكنني تغيير هاتفي؟';
+  readonly helpAccountA4 =
+    'نعم، لكن حسابكم يعمل على هاتف واحد فقط في كل مرة. عند تسجيل الدخول من هاتف جديد، يُسجَّل خروج الهاتف القديم وتُبلَّغ الإدارة بذلك.';
+  readonly helpAttendanceQ1 = 'كيف أسجل حضوري؟';
+  helpAttendanceA1(checkInLabel: string): string {
+    return `في بداية الحصة، يعرض الأستاذ رمز QR. افتحوا الحصة في التطبيق، واضغطوا على «${checkInLabel}» ثم وجّهوا الكاميرا نحو الرمز.`;
+  }
+  readonly helpAttendanceQ2 = 'زر تسجيل الحضور لا يُفتح';
+  readonly helpAttendanceA2 =
+    'يُفتح تسجيل الحضور بعد أن يُطلق الأستاذ الحصة. اضغطوا على الزر وسيُعلمكم التطبيق إن كانت الحصة قد بدأت.';
+  readonly helpAttendanceQ3 = 'رمز QR بعيد جدًا';
+  readonly helpAttendanceA3 = 'في شاشة المسح، اضغطوا على 2× أو 3× للتكبير.';
+  readonly helpAttendanceQ4 = 'تم رفض المسح';
+  readonly helpAttendanceA4 =
+    'يتغير رمز QR كل بضع ثوانٍ. امسحوا الرمز المعروض حاليًا على الشاشة. إذا تكرّر الرفض، أبلغوا الأستاذ.';
+  readonly helpAttendanceQ5 = 'حضوري مسجَّل بشكل خاطئ';
+  readonly helpAttendanceA5 = 'أبلغوا الأستاذ أو الإدارة، فهم وحدهم من يمكنهم تصحيح الحضور.';
+  readonly helpJustifyQ1 = 'كيف أبرر غيابًا؟';
+  helpJustifyA1(justifyLabel: string): string {
+    return `افتحوا الحصة المعنية واضغطوا على «${justifyLabel}». اختاروا السبب وأضيفوا الوثيقة.`;
+  }
+  readonly helpJustifyQ2 = 'تغيبت عدة أيام';
+  helpJustifyA2(statisticsLabel: string, requestLabel: string): string {
+    return `في تبويب «${statisticsLabel}»، اضغطوا على «${requestLabel}». طلب واحد يغطي الفترة كلها.`;
+  }
+  readonly helpJustifyQ3 = 'ما هي الوثائق المقبولة؟';
+  readonly helpJustifyA3 = 'ملف PDF أو صورة (JPG، PNG). يمكنكم أيضًا تصوير الوثيقة من التطبيق.';
+  readonly helpJustifyQ4 = 'كيف أعرف القرار؟';
+  helpJustifyA4(requestsLabel: string): string {
+    return `يصلكم إشعار عند معالجة طلبكم. يظهر القرار ورد الإدارة في «${requestsLabel}».`;
+  }
+  readonly helpTrackingQ1 = 'أين أرى غياباتي؟';
+  helpTrackingA1(statisticsLabel: string): string {
+    return `في تبويب «${statisticsLabel}»: حضوركم وغياباتكم والغيابات المبررة والمبررات قيد الانتظار أو المرفوضة.`;
+  }
+  readonly helpTrackingQ2 = 'لا تصلني الإشعارات';
+  readonly helpTrackingA2 = 'تحققوا في إعدادات الهاتف من أن إشعارات بونفار مسموح بها.';
+  readonly helpPractice1 = 'احتفظوا بكلمة المرور لأنفسكم ولا تشاركوا حسابكم أبدًا.';
+  readonly helpPractice2 = 'سجّلوا حضوركم أثناء الحصة، عندما يعرض الأستاذ رمز QR.';
+  readonly helpPractice3 = 'أبلغوا بسرعة عن أي خطأ في المجموعة أو الجدول الزمني أو الحضور.';
   // Way in: accessible names
   readonly showPassword = 'إظهار كلمة المرور';
   readonly hidePassword = 'إخفاء كلمة المرور';
@@ -349,7 +461,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly attendanceStatus = 'حالة الحضور';
   readonly attendancePresent = 'حاضر';
   readonly attendanceAbsent = 'غائب';
-  readonly justifyAbsence = 'تبرير الغياب';
   readonly markedAbsentByTeacher =
     'سجّل الأستاذ غيابكم في هذه الحصة. يُرجى التواصل مع الأستاذ أو مع الإدارة.';
   readonly chooseSignatureMethod = 'يرجى اختيار وسيلة توقيع حضورك';
@@ -375,8 +486,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   // Statistics, absence lists and the pages of one absence
   readonly statisticsTitle = 'إحصائيات';
-  readonly myRequests = 'طلباتي';
-  readonly makeARequest = 'تقديم طلب';
   readonly statisticsFilter = 'تصفية';
   readonly attendancesHeading = 'حضور';
   readonly totalAttendance = 'إجمالي الحضور';

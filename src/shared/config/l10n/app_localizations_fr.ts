@@ -283,6 +283,124 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${name} est maintenant présent.`;
   }
 
+  // Inbox, profile tab, language choice, teacher details, help and support
+  readonly notificationsTitle = 'Notifications';
+  readonly markAllAsRead = 'Marquer tout comme lu';
+  readonly loadOlderNotifications = 'Voir les notifications plus anciennes';
+  readonly timingToday = "Aujourd'hui";
+  readonly timingYesterday = 'Hier';
+  readonly timingLastWeek = 'La semaine dernière';
+  readonly timingLastMonth = 'Le mois dernier';
+  readonly timingOlder = 'Plus ancien';
+  readonly languageOptions = 'Options de langue';
+  readonly selectPreferredLanguage = 'Veuillez sélectionner votre langue préférée !';
+  readonly myProfile = 'Mon profile';
+  readonly switchToStudentSpace = "Passer à l'espace étudiant";
+  readonly switchToTeacherSpace = "Passer à l'espace enseignant";
+  readonly helpAndSupport = 'Aide et support';
+  readonly privacy = 'Confidentialité';
+  readonly logOut = 'Se déconnecter';
+  readonly logOutQuestion = 'Voulez-vous vraiment vous déconnecter ?';
+  readonly logOutWarning = 'Une autorisation administrative sera nécessaire pour vous reconnecter.';
+  readonly department = 'Département';
+  readonly studyYear = "Année d'étude";
+  readonly group = 'Groupe';
+  readonly section = 'Section';
+  readonly cardNumber = 'Numéro de carte';
+  readonly grade = 'Grade';
+  readonly phoneNumber = 'Téléphone';
+  readonly externalTeacher = 'Enseignant externe';
+  readonly yes = 'Oui';
+  readonly no = 'Non';
+  readonly subjects = 'Matières';
+  readonly groups = 'Groupes';
+  readonly sections = 'Sections';
+  readonly gradeAssistant = 'Assistant';
+  readonly gradeAssistantMasterB = 'Maître assistant B';
+  readonly gradeAssistantMasterA = 'Maître assistant A';
+  readonly gradeConferenceMasterB = 'Maître de conférences B';
+  readonly gradeConferenceMasterA = 'Maître de conférences A';
+  readonly gradeProfessor = 'Professeur';
+  readonly checkInViaQrCode = 'Pointage via Code QR';
+  readonly justifyAbsence = "Justifier l'absence";
+  readonly statistics = 'Statistiques';
+  readonly makeARequest = 'Faire une demande';
+  readonly myRequests = 'Mes demandes';
+  readonly helpNeedHelp = "Besoin d'aide ?";
+  readonly helpContactText =
+    "Contactez l'administration de votre établissement. Elle gère votre compte, votre mot de passe, votre groupe, votre emploi du temps et vos justificatifs.";
+  readonly helpEmailButton = "Écrire à l'administration";
+  readonly helpNoEmailApp = "Aucune application e-mail trouvée. Copiez l'adresse affichée.";
+  readonly helpFaqTitle = 'Questions fréquentes';
+  readonly helpGoodPracticesTitle = 'Bonnes pratiques';
+  readonly helpMailSubject = "Ponvar : demande d'aide";
+  helpMailName(name: string): string {
+    return `Nom : ${name}`;
+  }
+  helpMailCardNumber(cardNumber: string): string {
+    return `N° de carte : ${cardNumber}`;
+  }
+  readonly helpMailClass = 'Cours concerné (date et heure) :';
+  readonly helpMailIssue = 'Problème rencontré :';
+  readonly helpMailScreenshot = "Joignez une capture d'écran si possible.";
+  readonly helpTopicAccount = 'Compte et connexion';
+  readonly helpTopicAttendance = 'Émarger';
+  readonly helpTopicJustify = 'Justifier une absence';
+  readonly helpTopicTracking = 'Suivi et notifications';
+  readonly helpAccountQ1 = 'Comment obtenir mon compte ?';
+  readonly helpAccountA1 =
+    "Votre établissement crée votre compte. Vous recevez vos identifiants par e-mail ou auprès de l'administration.";
+  readonly helpAccountQ2 = "J'ai oublié mon mot de passe";
+  readonly helpAccountA2 =
+    "Contactez l'administration de votre établissement. Elle vous donnera un nouveau mot de passe.";
+  readonly helpAccountQ3 = 'Puis-je modifier mes informations ?';
+  readonly helpAccountA3 =
+    "Non. Votre nom, votre groupe, votre section et votre numéro de carte sont gérés par votre établissement. Si une information est fausse, signalez-la à l'administration.";
+  readonly helpAccountQ4 = 'Puis-je changer de téléphone ?';
+  readonly helpAccountA4 =
+    "Oui, mais votre compte ne fonctionne que sur un seul téléphone à la fois. Si vous vous connectez sur un nouveau téléphone, l'ancien est déconnecté et l'administration en est informée.";
+  readonly helpAttendanceQ1 = 'Comment émarger ?';
+  helpAttendanceA1(checkInLabel: string): string {
+    return `Au début du cours, l'enseignant affiche un QR code. Ouvrez le cours dans l'application, appuyez sur « ${checkInLabel} » et visez le QR code.`;
+  }
+  readonly helpAttendanceQ2 = "Le bouton de pointage ne s'ouvre pas";
+  readonly helpAttendanceA2 =
+    "Le pointage s'ouvre quand l'enseignant a lancé le cours. Appuyez sur le bouton : l'application vous indique si le cours a commencé.";
+  readonly helpAttendanceQ3 = 'Le QR code est trop loin';
+  readonly helpAttendanceA3 = "Dans l'écran de scan, appuyez sur 2× ou 3× pour zoomer.";
+  readonly helpAttendanceQ4 = 'Le scan est refusé';
+  readonly helpAttendanceA4 =
+    "Le QR code change toutes les quelques secondes. Scannez celui qui est affiché à l'écran. Si le refus continue, signalez-le à votre enseignant.";
+  readonly helpAttendanceQ5 = 'Ma présence est mal enregistrée';
+  readonly helpAttendanceA5 =
+    "Signalez-le à votre enseignant ou à l'administration. Eux seuls peuvent corriger une présence.";
+  readonly helpJustifyQ1 = 'Comment justifier une absence ?';
+  helpJustifyA1(justifyLabel: string): string {
+    return `Ouvrez le cours concerné et appuyez sur « ${justifyLabel} ». Choisissez un motif et ajoutez votre document.`;
+  }
+  readonly helpJustifyQ2 = "J'ai été absent plusieurs jours";
+  helpJustifyA2(statisticsLabel: string, requestLabel: string): string {
+    return `Dans l'onglet « ${statisticsLabel} », appuyez sur « ${requestLabel} ». Une seule demande couvre toute la période.`;
+  }
+  readonly helpJustifyQ3 = 'Quels documents sont acceptés ?';
+  readonly helpJustifyA3 =
+    "Un PDF ou une image (JPG, PNG). Vous pouvez aussi photographier votre document depuis l'application.";
+  readonly helpJustifyQ4 = 'Comment connaître la décision ?';
+  helpJustifyA4(requestsLabel: string): string {
+    return `Vous recevez une notification quand votre demande est traitée. La décision et la réponse de l'administration sont visibles dans « ${requestsLabel} ».`;
+  }
+  readonly helpTrackingQ1 = 'Où voir mes absences ?';
+  helpTrackingA1(statisticsLabel: string): string {
+    return `Dans l'onglet « ${statisticsLabel} » : vos présences, vos absences, les absences justifiées et les justificatifs en attente ou rejetés.`;
+  }
+  readonly helpTrackingQ2 = 'Je ne reçois pas les notifications';
+  readonly helpTrackingA2 =
+    'Vérifiez dans les réglages de votre téléphone que les notifications de Ponvar sont autorisées.';
+  readonly helpPractice1 =
+    'Gardez votre mot de passe pour vous et ne partagez jamais votre compte.';
+  readonly helpPractice2 = "Émargez pendant le cours, quand l'enseignant affiche le QR code.";
+  readonly helpPractice3 =
+    "Signalez vite toute erreur de groupe, d'emploi du temps ou de présence.";
   // Way in: accessible names
   readonly showPassword = 'Afficher le mot de passe';
   readonly hidePassword = 'Masquer le mot de passe';
@@ -353,7 +471,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly attendanceStatus = 'Statut de présence';
   readonly attendancePresent = 'Présent';
   readonly attendanceAbsent = 'Absent';
-  readonly justifyAbsence = "Justifier l'absence";
   readonly markedAbsentByTeacher =
     "Votre enseignant a enregistré votre absence à ce cours. Veuillez vous adresser à votre enseignant ou à l'administration.";
   readonly chooseSignatureMethod = 'Veuillez sélectionner la méthode pour signer votre présence';
@@ -381,8 +498,6 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Statistics, absence lists and the pages of one absence
   readonly statisticsTitle = 'Statistiques';
-  readonly myRequests = 'Mes demandes';
-  readonly makeARequest = 'Faire une demande';
   readonly statisticsFilter = 'Filtrer';
   readonly attendancesHeading = 'Présences';
   readonly totalAttendance = 'Total de présences';
