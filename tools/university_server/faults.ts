@@ -18,6 +18,8 @@ export interface Fault {
   method?: string;
   status?: number;
   delayMs?: number;
+  /** Slow only: the request takes effect at once and only its answer comes late. */
+  late?: boolean;
   /** How many requests it hits before it goes away; for ever when absent. */
   times?: number;
 }
@@ -29,7 +31,7 @@ export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null) throw new Error('a fault is an object');
   const v = value as Record<string, unknown>;
   if (!KINDS.includes(v.kind as FaultKind)) throw new Error(`kind is one of ${KINDS.join(', ')}`);
-  const optional = (key: string, type: 'string' | 'number') => {
+  const optional = (key: string, type: 'string' | 'number' | 'boolean') => {
     if (v[key] === undefined) return undefined;
     if (typeof v[key] !== type) throw new Error(`${key} must be a ${type}`);
     return v[key] as never;
@@ -40,6 +42,7 @@ export function parseFault(value: unknown): Fault {
     method: optional('method', 'string'),
     status: optional('status', 'number'),
     delayMs: optional('delayMs', 'number'),
+    late: optional('late', 'boolean'),
     times: optional('times', 'number'),
   };
 }

@@ -522,6 +522,23 @@ describe('fault switches', () => {
     expect((await get('/api/student/my/profile')).body.data.firstName).toBe('Sara');
   });
 
+  it('answers late after the request has taken effect', async () => {
+    const path = '/api/users/me/notifications/read-all';
+    cedar.faults.add({ kind: 'slow', late: true, delayMs: 400, path, times: 1 });
+    const unread = () =>
+      cedar.store.data.notifications.filter((n) => n.userId === userId(SARA) && !n.isRead);
+    expect(unread().length).toBeGreaterThan(0);
+    let answered = false;
+    const reply = call(cedar.url, 'PATCH', path, { token: student }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(unread()).toEqual([]);
+    expect(answered).toBe(false);
+    expect((await reply).status).toBe(200);
+  });
+
   it('drops the connection without an answer', async () => {
     cedar.faults.add({ kind: 'drop', path: '/api/student/my/profile', times: 1 });
     await expect(get('/api/student/my/profile')).rejects.toThrow();

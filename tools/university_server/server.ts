@@ -79,18 +79,20 @@ function closeServer(server: HttpServer): Promise<void> {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Applies the fault that hits a request; true when the request was answered (or dropped) by it.
+ * Applies the fault that hits a request; true when the request was answered (or dropped) by it,
+ * a number of milliseconds when its answer is to wait that long after it is handled.
  */
 async function applyFault(
   faults: FaultSwitch,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-): Promise<boolean> {
+): Promise<boolean | number> {
   const fault = faults.take(req.method ?? 'GET', path);
   if (fault === null) return false;
   switch (fault.kind) {
     case 'slow':
+      if (fault.late) return fault.delayMs ?? 2000;
       await delay(fault.delayMs ?? 2000);
       return false;
     case 'drop':
@@ -208,7 +210,8 @@ async function handleUniversity(
     send(res, { status: 204, text: '', contentType: 'text/plain' });
     return;
   }
-  if (!path.startsWith(ADMIN) && (await applyFault(u.faults, req, res, path))) return;
+  const fault = path.startsWith(ADMIN) ? false : await applyFault(u.faults, req, res, path);
+  if (fault === true) return;
   const body = await readBody(req);
   if (body === 'too-large') {
     send(res, refusal(413, 'The request is too large', 'PAYLOAD_TOO_LARGE'));
@@ -251,6 +254,7 @@ async function handleUniversity(
     request,
     context,
   );
+  if (typeof fault === 'number') await delay(fault);
   send(res, answer);
 }
 
@@ -278,7 +282,9 @@ function handleCentral(
       send(res, { status: 204, text: '', contentType: 'text/plain' });
       return;
     }
-    if (!path.startsWith(ADMIN) && (await applyFault(faults, req, res, path))) return;
+    const fault = path.startsWith(ADMIN) ? false : await applyFault(faults, req, res, path);
+    if (fault === true) return;
+    if (typeof fault === 'number') await delay(fault);
     const body = await readBody(req);
     if (body === 'too-large') {
       send(res, refusal(413, 'The request is too large', 'PAYLOAD_TOO_LARGE'));

@@ -1,0 +1,253 @@
+import { writeFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { io } from 'socket.io-client';
+
+import { lookupAppLocalizations } from '../../src/shared/config/l10n';
+import { stableUuid } from '../university_server/ids';
+import { DEMO_ACCOUNTS, type DemoAccount, expect, settled, test } from './fixtures';
+import { press, see } from './way_in';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+const MODULE_PX = 5;
+
+/** One raw 4:2:0 picture showing `text` as a QR code at the centre. */
+function qrFrame(text: string): Buffer {
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const left = Math.floor((WIDTH - size * MODULE_PX) / 2);
+  const top = Math.floor((HEIGHT - size * MODULE_PX) / 2);
+  for (let row = 0; row < size; row++) {
+    for (let column = 0; column < size; column++) {
+      if (!data[row * size + column]) continue;
+      for (let y = 0; y < MODULE_PX; y++) {
+        const start = (top + row * MODULE_PX + y) * WIDTH + left + column * MODULE_PX;
+        luma.fill(0, start, start + MODULE_PX);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH * HEIGHT) / 2, 128);
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+}
+
+/** A Y4M video at ten pictures a second: each text shown for its number of pictures. */
+function qrVideo(parts: [string, number][]): Buffer {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  const frames = parts.flatMap(([text, count]) => {
+    const frame = qrFrame(text);
+    return Array.from({ length: count }, () => frame);
+  });
+  return Buffer.concat([header, ...frames]);
+}
+
+async function tokenOf(url: string, account: DemoAccount, role: string): Promise<string> {
+  const reply = await fetch(`${url}/auth/v1/login/mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account, password: DEMO_ACCOUNTS[account], platform: 'web' }),
+  });
+  const { accounts } = (
+    (await reply.json()) as { data: { accounts: { role: string; access_token: string }[] } }
+  ).data;
+  return accounts.find((a) => a.role === role)!.access_token;
+}
+
+/** The first live code of a running session, read on the teacher's channel. */
+async function liveCode(url: string, sessionId: string): Promise<string> {
+  const token = await tokenOf(url, 'teacher@cedar.test', 'teacher');
+  const socket = io(`${url}/sessions`, { auth: { token }, transports: ['websocket'] });
+  try {
+    const code = new Promise<string>((resolve) =>
+      socket.once('qr_update', (u: { sessionId: string; token: string; expiresAt: number }) =>
+        resolve(JSON.stringify({ sessionId: u.sessionId, token: u.token, expiresAt: u.expiresAt })),
+      ),
+    );
+    await socket.emitWithAck('join', { sessionId });
+    await socket.emitWithAck('start_qr', { sessionId });
+    return await code;
+  } finally {
+    socket.disconnect();
+  }
+}
+
+/** Today's day list, from the week view that the home opens in. */
+async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
+  const week = page.getByText(perWeek, { exact: true });
+  const days = page.getByText(perDays, { exact: true });
+  await expect(week.or(days).first()).toBeVisible();
+  if ((await week.count()) > 0) await press(page, perWeek);
+  await expect(days.first()).toBeVisible();
+  await settled(page);
+}
+
+const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
+
+async function qrKey(page: Page): Promise<string | null> {
+  const id = await qr(page).getAttribute('data-testid', { timeout: 1000 });
+  return id === null ? null : id.slice('live-qr|'.length);
+}
+
+const presentCount = async (page: Page) =>
+  Number((await page.getByTestId('present-count').innerText()).split(':')[1].split('/')[0]);
+
+test.describe('faults on the roads', () => {
+  test('a scan answered later than the signature waits for ends on the presence check', async ({
+    fakeCameraContext,
+    signIn,
+    shot,
+    language,
+    world,
+    admin,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const t = lookupAppLocalizations(language);
+    const url = world.universities[0].url;
+    const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
+    const video = testInfo.outputPath('qr.y4m');
+    const other = (n: number) =>
+      JSON.stringify({ sessionId: ongoing, token: `t${n}`, expiresAt: 1 });
+    await writeFile(video, qrVideo([[other(0), 1]]));
+    const { page } = await fakeCameraContext(video);
+    await signIn(page, 'student@cedar.test', language);
+    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await page.getByTestId(`course-card-${ongoing}`).click();
+    await see(page, t.checkInViaQr);
+    await settled(page);
+    await press(page, t.checkInViaQr);
+    await page.getByTestId('full-name-tick').click();
+
+    // Every signature takes effect at once, but its answer comes after the app stopped waiting.
+    await admin.fault({
+      kind: 'slow',
+      late: true,
+      delayMs: 11_000,
+      method: 'POST',
+      path: '/api/student/attendances',
+    });
+    // The teacher's code first, then two others, as the rotating code shows them.
+    const code = await liveCode(url, ongoing);
+    await writeFile(
+      video,
+      qrVideo([
+        [code, 30],
+        [other(1), 10],
+        [other(2), 10],
+      ]),
+    );
+    await page.getByTestId('full-name-sign').click();
+    await see(page, t.sessionQrCode);
+    await expect(page.getByText(t.scanSlowNetwork)).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'slow-network');
+    await expect(page.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(500);
+    await shot(page, 'recorded-by-presence-check');
+
+    await admin.clearFaults();
+    await page.getByTestId('scan-go-back').click();
+    await expect(page.getByTestId('QrCodeSignatureScreen')).toHaveCount(0);
+    await expect(page.getByTestId(`course-card-${ongoing}`)).toContainText(t.attendancePresent);
+  });
+
+  test('a dropped live channel comes back with a fresh code', async ({
+    page,
+    signIn,
+    shot,
+    language,
+    world,
+    admin,
+  }) => {
+    const t = lookupAppLocalizations(language);
+    const url = world.universities[0].url;
+    await signIn(page, 'teacher@cedar.test');
+    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await page
+      .locator('[data-testid^="course-card-"]')
+      .filter({ hasText: '09:45' })
+      .first()
+      .click();
+    await page.getByTestId('teacher-show-qr').click();
+    await expect(qr(page)).toBeVisible();
+    await expect(page.getByTestId('qr-status')).toHaveText(t.liveScanQr);
+
+    const before = await qrKey(page);
+    expect((await admin.dropSockets()).dropped).toBeGreaterThan(0);
+    // Either a new code follows, or the screen says that the code stopped.
+    await expect
+      .poll(async () => ((await qr(page).count()) === 0 ? 'no code' : await qrKey(page)), {
+        timeout: 20_000,
+      })
+      .not.toBe(before);
+    await expect(qr(page)).toBeVisible();
+    const after = await qrKey(page);
+    await expect.poll(() => qrKey(page), { timeout: 12_000 }).not.toBe(after);
+    await settled(page);
+    await shot(page, 'live-after-drop');
+
+    // The code shown after the drop is accepted, and the roll call follows.
+    const count = await presentCount(page);
+    const { sessionId, token, expiresAt } = JSON.parse((await qrKey(page))!) as Record<
+      string,
+      unknown
+    >;
+    const reply = await fetch(`${url}/api/student/attendances`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await tokenOf(url, 'student@cedar.test', 'student')}`,
+      },
+      body: JSON.stringify({ sessionId, token, expiresAt }),
+    });
+    expect([200, 201]).toContain(reply.status);
+    await expect.poll(() => presentCount(page)).toBe(count + 1);
+  });
+
+  test('a failing server shows each screen failed with its retry, which works once it is back', async ({
+    page,
+    signIn,
+    shot,
+    language,
+    admin,
+  }) => {
+    const t = lookupAppLocalizations(language);
+    const failEveryRead = () =>
+      admin.fault({ kind: 'status', status: 500, method: 'GET', path: '/api/*' });
+    await signIn(page, 'teacher@cedar.test');
+    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+
+    // The sheet of a session.
+    await page
+      .locator('[data-testid^="course-card-"]')
+      .filter({ hasText: '08:00' })
+      .first()
+      .click();
+    await expect(page.getByTestId('teacher-sheet')).toBeVisible();
+    await failEveryRead();
+    await page.getByTestId('teacher-sheet').click();
+    await expect(page.getByTestId('SessionSheetScreen').getByTestId('retry')).toBeVisible();
+    await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'sheet-failed');
+    await admin.clearFaults();
+    await page.getByTestId('SessionSheetScreen').getByTestId('retry').click();
+    await expect(page.locator('[data-testid^="sheet-row-"]').first()).toBeVisible();
+    await page.getByTestId('page-back').last().click();
+    await expect(page.getByTestId('SessionSheetScreen')).toHaveCount(0);
+    await page.getByTestId('page-back').last().click();
+    await expect(page.getByTestId('TeacherSessionScreen')).toHaveCount(0);
+
+    // The teacher's details.
+    await failEveryRead();
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('profile-details').click();
+    await expect(page.getByTestId('teacher-profile-retry')).toBeVisible();
+    await settled(page);
+    await shot(page, 'teacher-details-failed');
+    await admin.clearFaults();
+    await page.getByTestId('teacher-profile-retry').click();
+    await expect(page.getByTestId('teacher-details')).toBeVisible();
+  });
+});

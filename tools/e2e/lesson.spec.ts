@@ -1,0 +1,180 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import { lookupAppLocalizations } from '../../src/shared/config/l10n';
+import { stableUuid } from '../university_server/ids';
+import { expect, settled, test } from './fixtures';
+import { press, see } from './way_in';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+const MODULE_PX = 5;
+
+/** A Y4M video showing `text` as a QR code at the centre; a blank picture without text. */
+function qrVideo(text: string | null, frames = 5): Buffer {
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
+  if (text !== null) {
+    const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+    const left = Math.floor((WIDTH - size * MODULE_PX) / 2);
+    const top = Math.floor((HEIGHT - size * MODULE_PX) / 2);
+    for (let row = 0; row < size; row++) {
+      for (let column = 0; column < size; column++) {
+        if (!data[row * size + column]) continue;
+        for (let y = 0; y < MODULE_PX; y++) {
+          const start = (top + row * MODULE_PX + y) * WIDTH + left + column * MODULE_PX;
+          luma.fill(0, start, start + MODULE_PX);
+        }
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH * HEIGHT) / 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+}
+
+/** The text of a PDF file, read with pdf.js in a Node process of its own. */
+function pdfText(bytes: Buffer): string {
+  const result = spawnSync(process.execPath, [join(__dirname, '../../test/read_pdf.mjs')], {
+    input: bytes,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(result.stderr.toString());
+  const content = JSON.parse(result.stdout.toString()) as {
+    pages: { items: { text: string }[] }[];
+  };
+  return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
+}
+
+/** Today's day list, from the week view that the home opens in. */
+async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
+  const week = page.getByText(perWeek, { exact: true });
+  const days = page.getByText(perDays, { exact: true });
+  await expect(week.or(days).first()).toBeVisible();
+  if ((await week.count()) > 0) await press(page, perWeek);
+  await expect(days.first()).toBeVisible();
+  await settled(page);
+}
+
+const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
+
+async function qrKey(page: Page): Promise<string> {
+  const id = await qr(page).getAttribute('data-testid');
+  return id!.slice('live-qr|'.length);
+}
+
+const presentCount = async (page: Page) =>
+  Number((await page.getByTestId('present-count').innerText()).split(':')[1].split('/')[0]);
+
+const SARA = 'MANSOURI Sara';
+
+test.describe('the lesson', () => {
+  test('the teacher runs the session, the student scans, the sheet and its PDF show her', async ({
+    page: teacher,
+    fakeCameraContext,
+    signIn,
+    shot,
+    language,
+    world,
+  }, testInfo) => {
+    const t = lookupAppLocalizations(language);
+    const [perWeek, perDays] = [`⊞ ${t.perWeek}`, `☰ ${t.perDays}`];
+    const university = world.universities[0];
+    // Today's 11:30 lab of group G1, still to start; the student belongs to G1.
+    const sessionId = stableUuid(university.id, 'session', '0:d');
+
+    // The teacher checks the session in; the live code starts with it.
+    await signIn(teacher, 'dual@cedar.test', language, { role: 'teacher' });
+    await toToday(teacher, perWeek, perDays);
+    await teacher
+      .locator('[data-testid^="course-card-"]')
+      .filter({ hasText: '11:30' })
+      .first()
+      .click();
+    await expect(teacher.getByTestId('TeacherSessionScreen')).toBeVisible();
+    await settled(teacher);
+    await shot(teacher, 'teacher-scheduled');
+    await teacher.getByTestId('teacher-start').click();
+    await teacher.getByTestId('confirm-checkbox').click();
+    await teacher.getByTestId('confirm-action').click();
+    await see(teacher, t.teacherSessionStarted);
+    await expect(teacher.getByTestId('LiveSessionScreen')).toBeVisible();
+    await expect(qr(teacher)).toBeVisible();
+    await expect(teacher.getByTestId('qr-status')).toHaveText(t.liveScanQr);
+    await expect(teacher.getByTestId('roll-spinner')).toHaveCount(0);
+    await settled(teacher);
+    await shot(teacher, 'teacher-live');
+    const before = await presentCount(teacher);
+    const sara = teacher.locator('[data-testid^="roll-"]').filter({ hasText: SARA }).first();
+    await expect(sara).not.toContainText(t.rollStatusScanned);
+
+    // The student, whose camera will see the teacher's screen, opens the session.
+    const video = testInfo.outputPath('qr.y4m');
+    await writeFile(video, qrVideo(null));
+    const { page: student } = await fakeCameraContext(video);
+    await signIn(student, 'student@cedar.test', language);
+    await toToday(student, perWeek, perDays);
+    await student.getByTestId(`course-card-${sessionId}`).click();
+    await see(student, t.detailsTitle);
+    await see(student, t.checkInViaQr);
+    await settled(student);
+    await student.waitForTimeout(400);
+    await shot(student, 'student-details');
+    await press(student, t.checkInViaQr);
+    await see(student, t.fullNameSignature);
+    await student.getByTestId('full-name-tick').click();
+    await expect(student.getByTestId('full-name-sign')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await student.waitForTimeout(400);
+    await shot(student, 'student-name-confirmed');
+
+    // The code of this moment: just after a rotation, so that it stays valid for the scan.
+    const shown = await qrKey(teacher);
+    await expect.poll(() => qrKey(teacher), { timeout: 12_000 }).not.toBe(shown);
+    await writeFile(video, qrVideo(await qrKey(teacher)));
+    await student.getByTestId('full-name-sign').click();
+    await see(student, t.sessionQrCode);
+    await expect(student.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
+      timeout: 20_000,
+    });
+    await student.waitForTimeout(500);
+    await shot(student, 'student-recorded');
+
+    // The roll call follows without a reload.
+    await expect(sara).toContainText(t.rollStatusScanned);
+    await expect.poll(() => presentCount(teacher)).toBe(before + 1);
+    await sara.scrollIntoViewIfNeeded();
+    await shot(teacher, 'teacher-roll-scanned');
+
+    await teacher.getByTestId('end-session').click();
+    await teacher.getByTestId('confirm-checkbox').click();
+    await teacher.getByTestId('confirm-action').click();
+    await see(teacher, t.liveSessionCompleted);
+    await expect(teacher.getByTestId('teacher-sheet')).toBeVisible();
+    await settled(teacher);
+    await shot(teacher, 'teacher-completed');
+
+    await teacher.getByTestId('teacher-sheet').click();
+    await see(teacher, t.sheetTitle);
+    const row = teacher.locator('[data-testid^="sheet-row-"]').filter({ hasText: SARA });
+    await expect(row).toContainText(t.sheetRowPresent);
+    await expect(row).toContainText(`${t.sheetMode} : ${t.sheetOriginQr}`);
+    await settled(teacher);
+    await row.scrollIntoViewIfNeeded();
+    await shot(teacher, 'sheet-present-by-qr');
+
+    const download = teacher.waitForEvent('download');
+    await teacher.getByTestId('sheet-export-pdf').click();
+    const text = pdfText(readFileSync(await (await download).path()));
+    expect(text).toContain('Mansouri');
+    expect(text).toContain('Sara');
+    await shot(teacher, 'sheet-exported');
+  });
+});
