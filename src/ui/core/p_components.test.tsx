@@ -216,7 +216,8 @@ describe('PSortBar', () => {
     const onChanged = jest.fn();
     const { getByTestId, findByTestId, UNSAFE_getByProps } = renderSortBar(onChanged);
     fireEvent.press(getByTestId('sort-field'));
-    fireEvent.press(await findByTestId('sort-option-1'));
+    const option = await findByTestId('sort-option-1');
+    await act(async () => fireEvent.press(option));
     expect(onChanged.mock.calls).toEqual([['rate']]);
 
     fireEvent.press(getByTestId('sort-field'));

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Menu, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { AssetsManager } from '../../shared/config/assets_manager';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
@@ -25,6 +25,7 @@ import {
 import { AssetVector } from '../../shared/widgets/asset_vector';
 import { useDialogPop } from '../../shared/widgets/dialog_scope';
 import { useIsRtl } from '../../shared/widgets/directionality';
+import { PMenu } from '../../shared/widgets/p_menu';
 
 /** Space around or inside a view: one value for every side, or per side. */
 export type Spacing =
@@ -247,7 +248,7 @@ export function PSortBar<T>({
   return (
     <View style={styles.sortBar}>
       <View style={styles.sortFieldBox}>
-        <Menu
+        <PMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
@@ -276,7 +277,7 @@ export function PSortBar<T>({
           }
         >
           {entries.map(([option, label], index) => (
-            <Menu.Item
+            <PMenu.Item
               key={index}
               testID={`sort-option-${index}`}
               title={label}
@@ -287,7 +288,7 @@ export function PSortBar<T>({
               }}
             />
           ))}
-        </Menu>
+        </PMenu>
       </View>
       <IconButton
         testID="sort-direction"

@@ -42,7 +42,7 @@ async function answer(stats: AttendanceStats | null, index = reads.length - 1) {
   await act(async () => reads[index].resolve(stats));
 }
 
-// The menu lays its items out before it shows them: slow machines need longer.
+// The menu's items come through a portal, a moment after the press.
 const findItem = (id: string) => screen.findByTestId(id, {}, { timeout: 5000 });
 
 const value = (id: string) => screen.getByTestId(`${id}-value`).props.children;

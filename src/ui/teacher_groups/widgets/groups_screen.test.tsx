@@ -65,7 +65,7 @@ describe('GroupsScreen', () => {
     expect(repository.of('filterOptions')).toHaveLength(3);
     expect(screen.queryByTestId('groups-reset')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('filter-subject')));
-    // The menu shows its items once it has measured its anchor.
+    // The menu's items come through a portal, a moment after the press.
     const algorithms = await screen.findByTestId('filter-subject-ALGO', {}, { timeout: 5000 });
     await act(async () => fireEvent.press(algorithms));
     expect((repository.last('groups').args[0] as GroupsQuery).subjectId).toBe('ALGO');

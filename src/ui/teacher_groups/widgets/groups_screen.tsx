@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import {
   type Cohort,
@@ -26,6 +26,7 @@ import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
 import { useStartAlign } from './start_align';
+import { PMenu } from '../../../shared/widgets/p_menu';
 
 const GREY = '#555E67';
 
@@ -70,7 +71,7 @@ function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter
   };
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
+      <PMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -125,7 +126,7 @@ function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter
             </Pressable>
           ))}
         </ScrollView>
-      </Menu>
+      </PMenu>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import {
@@ -11,6 +10,7 @@ import { inputDecoration, PColors, useFont } from '../../../../shared/themes/p_t
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { STATISTICS_RANGES, type StatisticsRange } from '../../services/absences_service';
+import { PMenu } from '../../../../shared/widgets/p_menu';
 
 /** The label of a range in the current language; any other text unchanged. */
 export function getFilterTranslation(range: string, l10n: AppLocalizations): string {
@@ -45,7 +45,7 @@ export function StatisticsRangeField({
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   return (
-    <Menu
+    <PMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -81,7 +81,7 @@ export function StatisticsRangeField({
         const label = getFilterTranslation(range, l10n);
         const selected = range === value;
         return (
-          <Menu.Item
+          <PMenu.Item
             key={range}
             testID={`range-${range}`}
             accessibilityLabel={label}
@@ -103,7 +103,7 @@ export function StatisticsRangeField({
           />
         );
       })}
-    </Menu>
+    </PMenu>
   );
 }
 
