@@ -158,6 +158,9 @@ function universityAdmin(u: RunningUniversity, request: Request): Answer {
           attendanceIds: c.attendanceIds,
           documentBytes: u.store.data.justifications.find((j) => j.caseId === c.id)?.document.bytes
             .length,
+          statuses: u.store.data.justifications
+            .filter((j) => j.caseId === c.id)
+            .map((j) => j.status),
         })),
       });
     case 'POST revoke':
