@@ -215,7 +215,24 @@ test.describe('faults on the roads', () => {
     const t = lookupAppLocalizations(language);
     const failEveryRead = () =>
       admin.fault({ kind: 'status', status: 500, method: 'GET', path: '/api/*' });
+
+    // The groups, which the teacher space reads as it opens.
+    await admin.fault({
+      kind: 'status',
+      status: 500,
+      method: 'GET',
+      path: '/api/teacher/teachers/my/groups',
+    });
     await signIn(page, 'teacher@cedar.test');
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByText(t.groupsLoadFailure)).toBeVisible();
+    await expect(page.getByTestId('groups-loading')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'groups-failed');
+    await admin.clearFaults();
+    await page.getByTestId('groups-retry').click();
+    await expect(page.getByTestId('cohort-card').first()).toBeVisible();
+    await page.getByTestId('tab-0').click();
     await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
 
     // The sheet of a session.
@@ -249,5 +266,52 @@ test.describe('faults on the roads', () => {
     await admin.clearFaults();
     await page.getByTestId('teacher-profile-retry').click();
     await expect(page.getByTestId('teacher-details')).toBeVisible();
+  });
+
+  test('the student space under a failing server: nothing spins, each tab reads again', async ({
+    page,
+    signIn,
+    shot,
+    language,
+    admin,
+  }) => {
+    const t = lookupAppLocalizations(language);
+    const cards = page.locator('[data-testid^="grid-card-"], [data-testid^="course-card-"]');
+    await signIn(page, 'student@cedar.test');
+    await expect(cards.first()).toBeVisible();
+    await admin.fault({ kind: 'status', status: 500, method: 'GET', path: '/api/*' });
+
+    // The statistics leave their area empty; the range and the request buttons stay.
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('statistics-filter')).toBeVisible();
+    await expect(page.getByTestId('statistics-loading')).toHaveCount(0);
+    await expect(page.getByTestId('statistics-area')).toHaveCount(0);
+    await expect(page.getByTestId('my-requests')).toBeVisible();
+    await settled(page);
+    await shot(page, 'statistics-failed');
+
+    // The inbox shows no row and no spinner, only its link.
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByText(t.markAllAsRead)).toBeVisible();
+    await expect(page.getByTestId('notifications-loading')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'inbox-failed');
+
+    // The timetable, read again when its tab comes back, says so and offers to retry.
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('home-error')).toContainText(t.timetableLoadError);
+    await settled(page);
+    await shot(page, 'home-failed');
+
+    await admin.clearFaults();
+    await page.getByTestId('home-retry').click();
+    await expect(cards.first()).toBeVisible();
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('statistics-area')).toBeVisible();
+    await page.getByTestId('tab-2').click();
+    await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+    await settled(page);
+    await shot(page, 'inbox-back');
   });
 });
