@@ -116,8 +116,15 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('week-grid')).toBeVisible();
     await see(page, t.hint);
     await settled(page);
+    // The line of the present time is drawn only within the hours of the grid.
+    const hours = await page
+      .locator('[data-testid^="hour-"]')
+      .evaluateAll((labels) =>
+        labels.map((label) => Number(label.getAttribute('data-testid')!.slice('hour-'.length))),
+      );
     const hour = new Date().getHours();
-    if (hour >= 6) await expect(page.getByTestId('now-line')).toBeVisible();
+    const inGrid = hour >= Math.min(...hours) && hour <= Math.max(...hours);
+    await expect(page.getByTestId('now-line')).toHaveCount(inGrid ? 1 : 0);
     await shot(page, 'week-grid');
 
     const next = page.getByTestId('week-next-day');

@@ -143,7 +143,9 @@ function HourLabels({ grid, width }: { grid: _Grid; width: number }) {
   for (let h = grid.firstHour; h < grid.lastHour; h++) {
     hours.push(
       <View key={h} style={{ height: grid.hourHeight, width, alignItems: 'center' }}>
-        <Text style={[regular, styles.hourLabel]}>{`${String(h).padStart(2, '0')}:00`}</Text>
+        <Text style={[regular, styles.hourLabel]} testID={`hour-${h}`}>
+          {`${String(h).padStart(2, '0')}:00`}
+        </Text>
       </View>,
     );
   }
