@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const production = api.env('production');
+  api.cache.using(() => production);
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's own import rewrite: the build takes only the components the app uses.
+    plugins: production ? ['react-native-paper/babel'] : [],
+  };
 };

@@ -15,6 +15,29 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Metro bundles a whole barrel: the app takes each date function and locale from its own file.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import the function from its own file, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale from 'date-fns/locale/<code>'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures: `use` is the fixture's hand-over, `{}` a fixture without dependencies.
     files: ['tools/e2e/**', 'playwright.config.ts'],
     rules: {

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { createContext, useContext } from 'react';
 
 import { PlanningSettings } from '../../../shared/config/planning_settings';

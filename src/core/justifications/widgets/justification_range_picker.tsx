@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { useMemo, useRef, useState } from 'react';
 import {
   Modal,

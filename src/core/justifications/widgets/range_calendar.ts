@@ -1,4 +1,5 @@
-import { addDays, addMonths } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
 
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';

@@ -1,5 +1,8 @@
-import { format, type Locale } from 'date-fns';
-import { ar, enUS, fr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 
 const LOCALES: Record<string, Locale> = { ar, en: enUS, fr };
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { SessionSheet, SheetRow } from '../../../domain/models/session_sheet';
 import { SheetOrigin } from '../../../domain/models/session_sheet';
