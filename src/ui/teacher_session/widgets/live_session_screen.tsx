@@ -11,7 +11,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Icon, IconButton, Menu } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -38,6 +37,7 @@ import { type LiveSessionViewModel, QrState } from '../view_models/live_session_
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
 import { confirmEndSession, showNoteDialog } from './teacher_session_screen';
+import { QrCodeView } from './qr_code_view';
 
 const QR_MAX = 360;
 const PROJECTION_MARGIN = 16;
@@ -110,7 +110,7 @@ function QrCard({
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
-              {size > 0 && <QRCode value={look.qrText} size={size} quietZone={0} />}
+              {size > 0 && <QrCodeView text={look.qrText} size={size} />}
             </View>
           ) : look.state === QrState.connecting ? (
             <ActivityIndicator color={PColors.main} size="large" testID="qr-spinner" />
@@ -198,7 +198,7 @@ function Projection({
                 testID={`projection-qr|${look.qrText}`}
                 style={{ margin: PROJECTION_MARGIN }}
               >
-                {size > 0 && <QRCode value={look.qrText} size={size} />}
+                {size > 0 && <QrCodeView text={look.qrText} size={size} />}
               </View>
             ) : (
               <ActivityIndicator color={PColors.main} size="large" testID="projection-spinner" />
