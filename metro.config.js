@@ -8,4 +8,12 @@ config.transformer.babelTransformerPath = require.resolve('./tools/metro/svg_tex
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'brotli/decompress.js' && context.originModulePath.includes('/fontkit/')) {
+    return { type: 'sourceFile', filePath: require.resolve('./tools/metro/no_woff2.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
