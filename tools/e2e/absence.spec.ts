@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { makePdf } from '../university_server/documents';
 import { stableUuid } from '../university_server/ids';
 import { expect, settled, test } from './fixtures';
-import { press, see } from './way_in';
+import { see, toToday } from './way_in';
 
 const STUDENT_STATISTICS = 1;
 const STUDENT_INBOX = 2;
@@ -18,16 +18,6 @@ interface CaseState {
 
 const unjustified = async (page: Page) =>
   Number(await page.getByTestId('unjustified-absences-value').innerText());
-
-/** Today's day list, from the week view that the home opens in. */
-async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
-  const week = page.getByText(perWeek, { exact: true });
-  const days = page.getByText(perDays, { exact: true });
-  await expect(week.or(days).first()).toBeVisible();
-  if ((await week.count()) > 0) await press(page, perWeek);
-  await expect(days.first()).toBeVisible();
-  await settled(page);
-}
 
 test.describe('the absence', () => {
   test('the teacher marks the student absent; she justifies it, it is approved, she reads why', async ({
@@ -53,7 +43,7 @@ test.describe('the absence', () => {
 
     // The teacher starts the session, marks her absent and ends it.
     await signIn(teacher, 'dual@cedar.test', language, { role: 'teacher' });
-    await toToday(teacher, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(teacher, language);
     await teacher.getByTestId(`course-card-${sessionId}`).click();
     await expect(teacher.getByTestId('TeacherSessionScreen')).toBeVisible();
     await teacher.getByTestId('teacher-start').click();

@@ -7,7 +7,7 @@ import { io } from 'socket.io-client';
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { DEMO_ACCOUNTS, type DemoAccount, expect, settled, test } from './fixtures';
-import { press, see } from './way_in';
+import { press, see, toToday } from './way_in';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -72,16 +72,6 @@ async function liveCode(url: string, sessionId: string): Promise<string> {
   }
 }
 
-/** Today's day list, from the week view that the home opens in. */
-async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
-  const week = page.getByText(perWeek, { exact: true });
-  const days = page.getByText(perDays, { exact: true });
-  await expect(week.or(days).first()).toBeVisible();
-  if ((await week.count()) > 0) await press(page, perWeek);
-  await expect(days.first()).toBeVisible();
-  await settled(page);
-}
-
 const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
 
 async function qrKey(page: Page): Promise<string | null> {
@@ -111,7 +101,7 @@ test.describe('faults on the roads', () => {
     await writeFile(video, qrVideo([[other(0), 1]]));
     const { page } = await fakeCameraContext(video);
     await signIn(page, 'student@cedar.test', language);
-    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(page, language);
     await page.getByTestId(`course-card-${ongoing}`).click();
     await see(page, t.checkInViaQr);
     await settled(page);
@@ -163,7 +153,7 @@ test.describe('faults on the roads', () => {
     const t = lookupAppLocalizations(language);
     const url = world.universities[0].url;
     await signIn(page, 'teacher@cedar.test');
-    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(page, language);
     await page
       .locator('[data-testid^="course-card-"]')
       .filter({ hasText: '09:45' })
@@ -233,7 +223,7 @@ test.describe('faults on the roads', () => {
     await page.getByTestId('groups-retry').click();
     await expect(page.getByTestId('cohort-card').first()).toBeVisible();
     await page.getByTestId('tab-0').click();
-    await toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(page, language);
 
     // The sheet of a session.
     await page

@@ -9,7 +9,7 @@ import QRCode from 'qrcode';
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { expect, settled, test } from './fixtures';
-import { press, see } from './way_in';
+import { press, see, toToday } from './way_in';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -51,16 +51,6 @@ function pdfText(bytes: Buffer): string {
   return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
 }
 
-/** Today's day list, from the week view that the home opens in. */
-async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
-  const week = page.getByText(perWeek, { exact: true });
-  const days = page.getByText(perDays, { exact: true });
-  await expect(week.or(days).first()).toBeVisible();
-  if ((await week.count()) > 0) await press(page, perWeek);
-  await expect(days.first()).toBeVisible();
-  await settled(page);
-}
-
 const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
 
 async function qrKey(page: Page): Promise<string> {
@@ -83,14 +73,13 @@ test.describe('the lesson', () => {
     world,
   }, testInfo) => {
     const t = lookupAppLocalizations(language);
-    const [perWeek, perDays] = [`⊞ ${t.perWeek}`, `☰ ${t.perDays}`];
     const university = world.universities[0];
     // Today's 11:30 lab of group G1, still to start; the student belongs to G1.
     const sessionId = stableUuid(university.id, 'session', '0:d');
 
     // The teacher checks the session in; the live code starts with it.
     await signIn(teacher, 'dual@cedar.test', language, { role: 'teacher' });
-    await toToday(teacher, perWeek, perDays);
+    await toToday(teacher, language);
     await teacher
       .locator('[data-testid^="course-card-"]')
       .filter({ hasText: '11:30' })
@@ -118,7 +107,7 @@ test.describe('the lesson', () => {
     await writeFile(video, qrVideo(null));
     const { page: student } = await fakeCameraContext(video);
     await signIn(student, 'student@cedar.test', language);
-    await toToday(student, perWeek, perDays);
+    await toToday(student, language);
     await student.getByTestId(`course-card-${sessionId}`).click();
     await see(student, t.detailsTitle);
     await see(student, t.checkInViaQr);

@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { DEMO_ACCOUNTS, type Shot, expect, settled, test } from './fixtures';
 import type { WorldUniversity } from './world';
-import { press, see } from './way_in';
+import { press, see, toToday } from './way_in';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -76,18 +76,6 @@ async function startQr(
   return { socket, qrText };
 }
 
-const MODES = { en: ['⊞ Per Week', '☰ Per Days'], ar: ['⊞ أسبوعياً', '☰ يومياً'] } as const;
-
-/** Today's day list, from the week view that the home opens in (the mode is kept after). */
-async function toToday(page: Page, language: string): Promise<void> {
-  const [perWeek, perDays] = MODES[language === 'ar' ? 'ar' : 'en'];
-  const week = page.getByText(perWeek, { exact: true });
-  const days = page.getByText(perDays, { exact: true });
-  await expect(week.or(days).first()).toBeVisible();
-  if ((await week.count()) > 0) await press(page, perWeek);
-  await expect(days.first()).toBeVisible();
-}
-
 test.describe('a student signs presence', () => {
   test('by the QR code of an ongoing session, and sees it on the card', async ({
     fakeCameraContext,
@@ -145,7 +133,8 @@ test.describe('a student signs presence', () => {
 
     await page.getByTestId('scan-go-back').click();
     await expect(page.getByTestId('QrCodeSignatureScreen')).toHaveCount(0);
-    await toToday(page, language);
+    // After the scan a request stays in flight on this page: no wait for a quiet moment.
+    await toToday(page, language, false);
     const card = page.getByTestId(`course-card-${ongoing}`);
     await expect(card).toContainText(t.attendancePresent);
     await card.scrollIntoViewIfNeeded();

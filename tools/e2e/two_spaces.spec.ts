@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { expect, settled, test } from './fixtures';
-import { press, seeTabShell } from './way_in';
+import { seeTabShell, toToday } from './way_in';
 
 /** The API requests a page makes from now on: their path and bearer token. */
 function recordApiCalls(page: Page) {
@@ -31,16 +31,6 @@ function tokenOfSpace(calls: { path: string; token: string }[], other: string): 
   return tokens[0];
 }
 
-/** Today's day list, from the week view that the home opens in (the mode is kept after). */
-async function toToday(page: Page, perWeek: string, perDays: string): Promise<void> {
-  const week = page.getByText(perWeek, { exact: true });
-  const days = page.getByText(perDays, { exact: true });
-  await expect(week.or(days).first()).toBeVisible();
-  if ((await week.count()) > 0) await press(page, perWeek);
-  await expect(days.first()).toBeVisible();
-  await settled(page);
-}
-
 const cards = (page: Page, subject: string) =>
   page.locator('[data-testid^="course-card-"]').filter({ hasText: subject });
 
@@ -61,7 +51,7 @@ test.describe('two spaces', () => {
     const t = lookupAppLocalizations(language);
     const api = recordApiCalls(page);
     const tab = (index: number) => page.getByTestId(`tab-${index}`).click();
-    const today = () => toToday(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    const today = () => toToday(page, language);
 
     await signIn(page, 'dual@cedar.test', language);
     await shot(page, 'choose-space');

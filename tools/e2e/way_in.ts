@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Shot, expect } from './fixtures';
+import { lookupAppLocalizations } from '../../src/shared/config/l10n';
+import { type Shot, expect, settled } from './fixtures';
 
 /** The app's own texts that the way-in journeys look for, in English and Arabic. */
 export const TEXTS = {
@@ -107,4 +108,19 @@ export async function toLogin(page: Page, t: WayInTexts, shot: Shot): Promise<vo
   await page.goto('/');
   await throughIntroduction(page, t, shot);
   await chooseUniversity(page, t, shot);
+}
+
+/**
+ * Today's day list, from the week view that the home opens in (the mode is kept after); then
+ * waits for the page's requests unless told not to.
+ */
+export async function toToday(page: Page, language: string, settle = true): Promise<void> {
+  const t = lookupAppLocalizations(language);
+  const [perWeek, perDays] = [`⊞ ${t.perWeek}`, `☰ ${t.perDays}`];
+  const week = page.getByText(perWeek, { exact: true });
+  const days = page.getByText(perDays, { exact: true });
+  await expect(week.or(days).first()).toBeVisible();
+  if ((await week.count()) > 0) await press(page, perWeek);
+  await expect(days.first()).toBeVisible();
+  if (settle) await settled(page);
 }
