@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../../test/render_in_app';
@@ -141,6 +142,17 @@ describe('the list card', () => {
     expect(screen.getByText('Session canceled by the teacher')).toBeTruthy();
     expect(screen.getByText('Hybrid · Room B12')).toBeTruthy();
     expect(screen.getByTestId('assets/vectors/camera.svg')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ])('starts its Latin texts at the reading side in %s', (language, side) => {
+    const session = new Session({ ...base, status: SessionStatus.teacherAbsent });
+    renderInApp(<ListCourseCard session={session} />, { language });
+    for (const text of ['Algorithms', 'Nadia Benali', 'Room B12']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).textAlign).toBe(side);
+    }
   });
 });
 

@@ -198,12 +198,18 @@ function Attendance({ status, gap }: { status: SessionAttendanceStatus; gap: num
   );
 }
 
+/** Texts start at the reading side, Latin ones in Arabic too. */
+function useStartAlign() {
+  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+}
+
 function Detail({ icon, text }: { icon: string; text: string }) {
   const regular = useFont('regular');
+  const align = useStartAlign();
   return (
     <View style={styles.detail}>
       <AssetVector path={AssetsManager.getVector(icon)} size={16} color={GREY} />
-      <Text style={[regular, styles.detailText]}>{text}</Text>
+      <Text style={[regular, styles.detailText, align]}>{text}</Text>
     </View>
   );
 }
@@ -237,6 +243,7 @@ export function ListCourseCard({
   const text = new _CourseText(session, l10n);
   const accent = _accentOf(session);
   const statusLine = statusLineOf(session, text, l10n);
+  const align = useStartAlign();
   const label = joinPresent(
     [text.time, session.typeLabel(l10n), text.headline, text.location, text.teacher, statusLine],
     ', ',
@@ -255,13 +262,15 @@ export function ListCourseCard({
           {session.typeLabel(l10n)}
         </Text>
       </View>
-      <Text style={[semiBold, styles.subject]}>{text.subject}</Text>
+      <Text style={[semiBold, styles.subject, align]}>{text.subject}</Text>
       {text.location !== '' && (
         <Detail icon={session.isRemote ? 'camera' : 'location'} text={text.location} />
       )}
       {text.teacher !== '' && <Detail icon="bag" text={text.teacher} />}
       {session.attendanceStatus && <Attendance status={session.attendanceStatus} gap={6} />}
-      {statusLine !== null && <Text style={[semiBold, styles.statusLine]}>{statusLine}</Text>}
+      {statusLine !== null && (
+        <Text style={[semiBold, styles.statusLine, align]}>{statusLine}</Text>
+      )}
     </CardFrame>
   );
 }
@@ -310,6 +319,7 @@ export function GridCourseCard({
   const accent = _accentOf(session);
   const tooltip = tooltipOf(text);
   const layout = gridBlockLayout(text, session.attendanceStatus !== null, width, height, scale);
+  const align = useStartAlign();
   const window = useWindowDimensions();
   const frameRef = useRef<View>(null);
   const [tip, setTip] = useState<{ x: number; y: number; width: number } | null>(null);
@@ -334,14 +344,14 @@ export function GridCourseCard({
     content = (
       <View style={styles.compact}>
         <Text
-          style={[semiBold, styles.compactHeadline]}
+          style={[semiBold, styles.compactHeadline, align]}
           numberOfLines={layout.headlineLines}
           ellipsizeMode="tail"
         >
           {text.headline}
         </Text>
         {layout.secondary !== null && (
-          <Text style={[regular, styles.secondary]} numberOfLines={1}>
+          <Text style={[regular, styles.secondary, align]} numberOfLines={1}>
             {layout.secondary}
           </Text>
         )}
@@ -353,20 +363,25 @@ export function GridCourseCard({
       <View>
         <Time text={text.time} color={accent} size={12} />
         <Text
-          style={[semiBold, styles.detailedHeadline]}
+          style={[semiBold, styles.detailedHeadline, align]}
           numberOfLines={layout.headlineLines}
           ellipsizeMode="tail"
         >
           {text.headline}
         </Text>
         <Text
-          style={[medium, styles.detailedLine, { color: text.reason !== null ? GREY : accent }]}
+          style={[
+            medium,
+            styles.detailedLine,
+            align,
+            { color: text.reason !== null ? GREY : accent },
+          ]}
           numberOfLines={1}
         >
           {line}
         </Text>
         {text.teacher !== '' && (
-          <Text style={[regular, styles.gridTeacher]} numberOfLines={2}>
+          <Text style={[regular, styles.gridTeacher, align]} numberOfLines={2}>
             {text.teacher}
           </Text>
         )}
@@ -430,7 +445,7 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr', flexDirection: 'row', alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   type: text(11, PColors.main),
-  subject: text(16, PColors.text, { marginTop: 4, textAlign: 'auto' }),
+  subject: text(16, PColors.text, { marginTop: 4 }),
   detail: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   detailText: text(14, GREY, { flexShrink: 1 }),
   attendance: text(12, GREY),
