@@ -1,86 +1,10 @@
 import { writeFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { io } from 'socket.io-client';
-
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
-import { DEMO_ACCOUNTS, type DemoAccount, expect, settled, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
+import { presentCount, qr, qrKey, qrVideo, startLiveCode, tokenOf } from './live_code';
 import { press, see, toToday } from './way_in';
-
-const WIDTH = 640;
-const HEIGHT = 480;
-const MODULE_PX = 5;
-
-/** One raw 4:2:0 picture showing `text` as a QR code at the centre. */
-function qrFrame(text: string): Buffer {
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  const left = Math.floor((WIDTH - size * MODULE_PX) / 2);
-  const top = Math.floor((HEIGHT - size * MODULE_PX) / 2);
-  for (let row = 0; row < size; row++) {
-    for (let column = 0; column < size; column++) {
-      if (!data[row * size + column]) continue;
-      for (let y = 0; y < MODULE_PX; y++) {
-        const start = (top + row * MODULE_PX + y) * WIDTH + left + column * MODULE_PX;
-        luma.fill(0, start, start + MODULE_PX);
-      }
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH * HEIGHT) / 2, 128);
-  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-}
-
-/** A Y4M video at ten pictures a second: each text shown for its number of pictures. */
-function qrVideo(parts: [string, number][]): Buffer {
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  const frames = parts.flatMap(([text, count]) => {
-    const frame = qrFrame(text);
-    return Array.from({ length: count }, () => frame);
-  });
-  return Buffer.concat([header, ...frames]);
-}
-
-async function tokenOf(url: string, account: DemoAccount, role: string): Promise<string> {
-  const reply = await fetch(`${url}/auth/v1/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account, password: DEMO_ACCOUNTS[account], platform: 'web' }),
-  });
-  const { accounts } = (
-    (await reply.json()) as { data: { accounts: { role: string; access_token: string }[] } }
-  ).data;
-  return accounts.find((a) => a.role === role)!.access_token;
-}
-
-/** The first live code of a running session, read on the teacher's channel. */
-async function liveCode(url: string, sessionId: string): Promise<string> {
-  const token = await tokenOf(url, 'teacher@cedar.test', 'teacher');
-  const socket = io(`${url}/sessions`, { auth: { token }, transports: ['websocket'] });
-  try {
-    const code = new Promise<string>((resolve) =>
-      socket.once('qr_update', (u: { sessionId: string; token: string; expiresAt: number }) =>
-        resolve(JSON.stringify({ sessionId: u.sessionId, token: u.token, expiresAt: u.expiresAt })),
-      ),
-    );
-    await socket.emitWithAck('join', { sessionId });
-    await socket.emitWithAck('start_qr', { sessionId });
-    return await code;
-  } finally {
-    socket.disconnect();
-  }
-}
-
-const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
-
-async function qrKey(page: Page): Promise<string | null> {
-  const id = await qr(page).getAttribute('data-testid', { timeout: 1000 });
-  return id === null ? null : id.slice('live-qr|'.length);
-}
-
-const presentCount = async (page: Page) =>
-  Number((await page.getByTestId('present-count').innerText()).split(':')[1].split('/')[0]);
 
 test.describe('faults on the roads', () => {
   test('a scan answered later than the signature waits for ends on the presence check', async ({
@@ -98,7 +22,7 @@ test.describe('faults on the roads', () => {
     const video = testInfo.outputPath('qr.y4m');
     const other = (n: number) =>
       JSON.stringify({ sessionId: ongoing, token: `t${n}`, expiresAt: 1 });
-    await writeFile(video, qrVideo([[other(0), 1]]));
+    await writeFile(video, qrVideo([other(0), 1]));
     const { page } = await fakeCameraContext(video);
     await signIn(page, 'student@cedar.test', language);
     await toToday(page, language);
@@ -117,15 +41,10 @@ test.describe('faults on the roads', () => {
       path: '/api/student/attendances',
     });
     // The teacher's code first, then two others, as the rotating code shows them.
-    const code = await liveCode(url, ongoing);
-    await writeFile(
-      video,
-      qrVideo([
-        [code, 30],
-        [other(1), 10],
-        [other(2), 10],
-      ]),
-    );
+    const teacher = await startLiveCode(url, ongoing);
+    const code = await teacher.qrText;
+    teacher.socket.disconnect();
+    await writeFile(video, qrVideo([code, 30], [other(1), 10], [other(2), 10]));
     await page.getByTestId('full-name-sign').click();
     await see(page, t.sessionQrCode);
     await expect(page.getByText(t.scanSlowNetwork)).toBeVisible({ timeout: 20_000 });

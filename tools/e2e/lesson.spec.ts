@@ -1,65 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
-import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { expect, settled, test } from './fixtures';
+import { pdfText, presentCount, qr, qrKey, qrVideo } from './live_code';
 import { press, see, toToday } from './way_in';
-
-const WIDTH = 640;
-const HEIGHT = 480;
-const MODULE_PX = 5;
-
-/** A Y4M video showing `text` as a QR code at the centre; a blank picture without text. */
-function qrVideo(text: string | null, frames = 5): Buffer {
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
-  if (text !== null) {
-    const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-    const left = Math.floor((WIDTH - size * MODULE_PX) / 2);
-    const top = Math.floor((HEIGHT - size * MODULE_PX) / 2);
-    for (let row = 0; row < size; row++) {
-      for (let column = 0; column < size; column++) {
-        if (!data[row * size + column]) continue;
-        for (let y = 0; y < MODULE_PX; y++) {
-          const start = (top + row * MODULE_PX + y) * WIDTH + left + column * MODULE_PX;
-          luma.fill(0, start, start + MODULE_PX);
-        }
-      }
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH * HEIGHT) / 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
-}
-
-/** The text of a PDF file, read with pdf.js in a Node process of its own. */
-function pdfText(bytes: Buffer): string {
-  const result = spawnSync(process.execPath, [join(__dirname, '../../test/read_pdf.mjs')], {
-    input: bytes,
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) throw new Error(result.stderr.toString());
-  const content = JSON.parse(result.stdout.toString()) as {
-    pages: { items: { text: string }[] }[];
-  };
-  return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-}
-
-const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
-
-async function qrKey(page: Page): Promise<string> {
-  const id = await qr(page).getAttribute('data-testid');
-  return id!.slice('live-qr|'.length);
-}
-
-const presentCount = async (page: Page) =>
-  Number((await page.getByTestId('present-count').innerText()).split(':')[1].split('/')[0]);
 
 const SARA = 'MANSOURI Sara';
 
@@ -104,7 +50,7 @@ test.describe('the lesson', () => {
 
     // The student, whose camera will see the teacher's screen, opens the session.
     const video = testInfo.outputPath('qr.y4m');
-    await writeFile(video, qrVideo(null));
+    await writeFile(video, qrVideo([null, 5]));
     const { page: student } = await fakeCameraContext(video);
     await signIn(student, 'student@cedar.test', language);
     await toToday(student, language);
@@ -127,7 +73,7 @@ test.describe('the lesson', () => {
     // The code of this moment: just after a rotation, so that it stays valid for the scan.
     const shown = await qrKey(teacher);
     await expect.poll(() => qrKey(teacher), { timeout: 12_000 }).not.toBe(shown);
-    await writeFile(video, qrVideo(await qrKey(teacher)));
+    await writeFile(video, qrVideo([await qrKey(teacher), 5]));
     await student.getByTestId('full-name-sign').click();
     await see(student, t.sessionQrCode);
     await expect(student.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { type Language, expect, settled, test } from './fixtures';
+import { pdfText } from './live_code';
 import { press, see } from './way_in';
 
 const TEXTS = {
@@ -32,19 +31,6 @@ const TEXTS = {
 
 type Texts = (typeof TEXTS)['en' | 'ar'];
 const textsOf = (language: Language): Texts => TEXTS[language === 'ar' ? 'ar' : 'en'];
-
-/** The text of a PDF file, read with pdf.js in a Node process of its own. */
-function pdfText(bytes: Buffer): string {
-  const result = spawnSync(process.execPath, [join(__dirname, '../../test/read_pdf.mjs')], {
-    input: bytes,
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) throw new Error(result.stderr.toString());
-  const content = JSON.parse(result.stdout.toString()) as {
-    pages: { items: { text: string }[] }[];
-  };
-  return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-}
 
 const tile = (page: Page, index: number) =>
   page.getByTestId('sheet-tiles').locator(':scope > *').nth(index);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { DEMO_ACCOUNTS, type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, test } from './fixtures';
+import { presentCount, qr, qrKey, tokenOf } from './live_code';
 import { press, see } from './way_in';
 
 /** The texts the journey looks for. */
@@ -53,35 +54,11 @@ const card = (page: Page, time: string) =>
 const row = (page: Page, name: string) =>
   page.locator('[data-testid^="roll-"]').filter({ hasText: name }).first();
 
-const qr = (page: Page) => page.locator('[data-testid^="live-qr|"]');
-
-async function qrKey(page: Page): Promise<string> {
-  const id = await qr(page).getAttribute('data-testid');
-  return id!.slice('live-qr|'.length);
-}
-
 /** The text of the QR code on screen, read from a screenshot of its card. */
 async function decodeQr(page: Page): Promise<string | null> {
   const png = PNG.sync.read(await page.getByTestId('qr-card').screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
 }
-
-async function studentToken(url: string): Promise<string> {
-  const reply = await fetch(`${url}/auth/v1/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'student@cedar.test',
-      password: DEMO_ACCOUNTS['student@cedar.test'],
-      platform: 'web',
-    }),
-  });
-  const body = (await reply.json()) as { data: { accounts: { access_token: string }[] } };
-  return body.data.accounts[0].access_token;
-}
-
-const presentCount = async (page: Page) =>
-  Number((await page.getByTestId('present-count').innerText()).split(':')[1].split('/')[0]);
 
 test.describe('the teacher runs a session', () => {
   test('starts a session, then runs an ongoing one to its end', async ({
@@ -127,7 +104,7 @@ test.describe('the teacher runs a session', () => {
 
     // The code on screen is the one the key names.
     let text: string | null = null;
-    let key = '';
+    let key: string | null = null;
     await expect(async () => {
       key = await qrKey(page);
       text = await decodeQr(page);
@@ -142,7 +119,7 @@ test.describe('the teacher runs a session', () => {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        Authorization: `Bearer ${await studentToken(url)}`,
+        Authorization: `Bearer ${await tokenOf(url, 'student@cedar.test', 'student')}`,
       },
       body: JSON.stringify({ sessionId, token, expiresAt }),
     });

@@ -67,6 +67,35 @@ function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
+/** A tab's list without rows: its failure with "Retry", its first load, or no student. */
+function ListState({
+  failed,
+  loading,
+  retryTestID,
+  onRetry,
+}: {
+  failed: boolean;
+  loading: boolean;
+  retryTestID: string;
+  onRetry: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const regular = useFont('regular');
+  return (
+    <Centred>
+      {failed ? (
+        <TextButton testID={retryTestID} onPress={onRetry}>
+          {l10n.retry}
+        </TextButton>
+      ) : loading ? (
+        <ActivityIndicator color={PColors.main} />
+      ) : (
+        <Text style={[styles.message, regular]}>{l10n.cohortNoStudents}</Text>
+      )}
+    </Centred>
+  );
+}
+
 /** The chosen groups and session types, above both tabs. */
 function ScopeCard({ viewModel }: { viewModel: CohortViewModel }) {
   const align = useStartAlign();
@@ -156,30 +185,15 @@ function StudentRow({ student, divider }: { student: CohortStudent; divider: boo
 }
 
 function StudentsList({ viewModel }: { viewModel: CohortViewModel }) {
-  const l10n = useAppLocalizations();
-  const regular = useFont('regular');
   const students = viewModel.students;
-  if (viewModel.studentsFailed) {
+  if (viewModel.studentsFailed || students.length === 0) {
     return (
-      <Centred>
-        <TextButton testID="students-retry" onPress={() => void viewModel.goToPage(viewModel.page)}>
-          {l10n.retry}
-        </TextButton>
-      </Centred>
-    );
-  }
-  if (viewModel.studentsLoading && students.length === 0) {
-    return (
-      <Centred>
-        <ActivityIndicator color={PColors.main} />
-      </Centred>
-    );
-  }
-  if (students.length === 0) {
-    return (
-      <Centred>
-        <Text style={[styles.message, regular]}>{l10n.cohortNoStudents}</Text>
-      </Centred>
+      <ListState
+        failed={viewModel.studentsFailed}
+        loading={viewModel.studentsLoading}
+        retryTestID="students-retry"
+        onRetry={() => void viewModel.goToPage(viewModel.page)}
+      />
     );
   }
   return (
@@ -276,30 +290,15 @@ function ReportRow({ row, divider }: { row: AttendanceReportRow; divider: boolea
 }
 
 function ReportList({ viewModel }: { viewModel: CohortViewModel }) {
-  const l10n = useAppLocalizations();
-  const regular = useFont('regular');
   const rows = viewModel.report;
-  if (viewModel.reportFailed) {
+  if (viewModel.reportFailed || rows.length === 0) {
     return (
-      <Centred>
-        <TextButton testID="report-retry" onPress={() => void viewModel.refresh()}>
-          {l10n.retry}
-        </TextButton>
-      </Centred>
-    );
-  }
-  if (viewModel.reportLoading && rows.length === 0) {
-    return (
-      <Centred>
-        <ActivityIndicator color={PColors.main} />
-      </Centred>
-    );
-  }
-  if (rows.length === 0) {
-    return (
-      <Centred>
-        <Text style={[styles.message, regular]}>{l10n.cohortNoStudents}</Text>
-      </Centred>
+      <ListState
+        failed={viewModel.reportFailed}
+        loading={viewModel.reportLoading}
+        retryTestID="report-retry"
+        onRetry={() => void viewModel.refresh()}
+      />
     );
   }
   return (
