@@ -43,6 +43,8 @@ import {
   DeviceIdentityService,
   DeviceIdentityStore,
 } from '../../src/shared/services/device_identity_service';
+import { pinDate } from '../../test/pinned_date';
+import { SCHOOL_MORNING } from './clock';
 import { dateText } from './dates';
 import { makePdf } from './documents';
 import type { SessionRec } from './model';
@@ -54,12 +56,17 @@ let cedar: RunningUniversity;
 let repo: AuthRepositoryRemote;
 let ended: SessionEndReason[];
 
+// The app and the servers share one clock, running from a school morning.
 beforeAll(async () => {
+  pinDate(SCHOOL_MORNING);
   servers = await startLocalServers({ qrTiming: { rotateMs: 150, ttlMs: 400 } });
   cedar = servers.universities[0];
 });
 
-afterAll(() => servers.close());
+afterAll(async () => {
+  await servers.close();
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   cedar.store.reset();

@@ -56,6 +56,13 @@ export interface UniversitySeed {
 /** Sessions exist from this many days before today to as many after it. */
 export const SEEDED_DAYS = 6;
 
+/**
+ * Before them, the lectures and one lab of the same week day in each of these past weeks, every
+ * student present: the statistics of last week and last month show something on any day.
+ */
+export const HISTORY_WEEKS = 9;
+const HISTORY_SLOTS = ['a', 'd', 'g'];
+
 interface Person {
   key: string;
   firstName: string;
@@ -439,10 +446,13 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
 
   const sessions: SessionRec[] = [];
   const sessionAt: Record<string, SessionRec> = {};
-  for (let offset = -SEEDED_DAYS; offset <= SEEDED_DAYS; offset++) {
+  const history = Array.from({ length: HISTORY_WEEKS }, (_, i) => -7 * (HISTORY_WEEKS - i));
+  const seededDays = Array.from({ length: 2 * SEEDED_DAYS + 1 }, (_, i) => i - SEEDED_DAYS);
+  for (const offset of [...history, ...seededDays]) {
     const day = dayOffset(today, offset);
     for (const slot of SLOTS) {
       if (slot.onDay && !slot.onDay(offset)) continue;
+      if (offset < -SEEDED_DAYS && !HISTORY_SLOTS.includes(slot.slot)) continue;
       const key = `${offset}:${slot.slot}`;
       const fixed = STATUS[key];
       const past =
@@ -517,7 +527,9 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
         const person = personOfUser.get(student.userId)!;
         const mark = MARKS[`${offsetText}:${slot}:${person}`];
         const random = hashOf(`${session.id}:${student.id}`);
-        const absent = mark ? mark.status === 'absent' : random % 9 === 0 && person !== 'student';
+        const absent = mark
+          ? mark.status === 'absent'
+          : random % 9 === 0 && person !== 'student' && Number(offsetText) >= -SEEDED_DAYS;
         const record: AttendanceRec = {
           id: id('attendance', session.id, student.userId),
           sessionId: session.id,

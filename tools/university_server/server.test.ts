@@ -1,12 +1,16 @@
 /**
  * @jest-environment node
  */
-import { dateText, dayOffset } from './dates';
+import { differenceInCalendarDays } from 'date-fns';
+
+import { STATISTICS_RANGES, statisticsRange } from './api';
+import { SCHOOL_MORNING, clockFrom } from './clock';
+import { dateText, dayOffset, parseDateText } from './dates';
 import { makePng, makePdf } from './documents';
 import { Router } from './http_kit';
 import { stableUuid } from './ids';
 import { parseMultipart } from './multipart';
-import { seedUniversity } from './seed';
+import { HISTORY_WEEKS, seedUniversity } from './seed';
 import { type LocalServers, type RunningUniversity, startLocalServers } from './server';
 import { DEMO, type Part, call, tokensOf } from './test_client';
 import { UNIVERSITIES } from './universities';
@@ -18,13 +22,14 @@ let teacher: string;
 let dual: Record<'student' | 'teacher', string>;
 
 beforeAll(async () => {
-  servers = await startLocalServers();
+  servers = await startLocalServers({ clock: clockFrom(SCHOOL_MORNING) });
   cedar = servers.universities[0];
 });
 
 afterAll(() => servers.close());
 
 beforeEach(async () => {
+  cedar.clock.set(null);
   cedar.store.reset();
   cedar.live.dispose();
   cedar.faults.clear();
@@ -35,8 +40,8 @@ beforeEach(async () => {
 });
 
 const get = (path: string, token = student) => call(cedar.url, 'GET', path, { token });
-const today = () => dayOffset(new Date(), 0);
-const day = (offset: number) => dateText(dayOffset(new Date(), offset));
+const today = () => dayOffset(SCHOOL_MORNING, 0);
+const day = (offset: number) => dateText(dayOffset(SCHOOL_MORNING, offset));
 const sessionId = (key: string) => stableUuid('cedar', 'session', key);
 const userId = (email: string) => cedar.store.userByEmail(email)!.id;
 const SARA = 'student@cedar.test';
@@ -552,7 +557,7 @@ describe('fault switches', () => {
 
 describe('seeded data', () => {
   it('is the same for the same day and differs between universities', () => {
-    const now = new Date();
+    const now = SCHOOL_MORNING;
     const [a, b] = [seedUniversity(UNIVERSITIES[0], now), seedUniversity(UNIVERSITIES[0], now)];
     expect(a.sessions.map((s) => s.id)).toEqual(b.sessions.map((s) => s.id));
     expect(a.attendances.map((x) => [x.id, x.status])).toEqual(
@@ -560,9 +565,57 @@ describe('seeded data', () => {
     );
     const other = seedUniversity(UNIVERSITIES[1], now);
     expect(other.sessions[0].id).not.toBe(a.sessions[0].id);
-    expect(
-      a.sessions.every((s) => Math.abs(s.day.getTime() - today().getTime()) <= 7 * 86_400_000),
-    ).toBe(true);
+    const days = a.sessions.map((s) => differenceInCalendarDays(s.day, today()));
+    expect([Math.min(...days), Math.max(...days)]).toEqual([-7 * HISTORY_WEEKS, 6]);
+  });
+});
+
+describe('the clock of a reset', () => {
+  const stats = async (range: string) =>
+    (await get(`/api/user/user_statistics?range=${range}`)).body.data as Record<string, number>;
+
+  it('runs from the instant given and seeds the data around it, until a reset without one', async () => {
+    const reset = (json?: object) => call(cedar.url, 'POST', '/__admin/reset', { json });
+    const first = await reset({ now: '2027-01-01T00:05:00+01:00' });
+    expect(new Date(first.body.data.now).getTime()).toBeGreaterThanOrEqual(
+      Date.parse('2027-01-01T00:05:00+01:00'),
+    );
+    expect(cedar.store.data.today).toEqual(new Date(2027, 0, 1));
+    // The absences of the last days fall in the year before.
+    expect((await stats('this_year')).attendancesAbsent).toBe(0);
+    expect((await stats('last_month')).attendancesAbsent).toBe(7);
+    await reset();
+    expect(cedar.store.data.today).toEqual(today());
+    expect((await stats('this_year')).attendancesAbsent).toBe(7);
+    expect((await reset({ now: '2027-01-01' })).status).toBe(400);
+  });
+
+  it.each([
+    ['a first of January just after midnight', '2027-01-01T00:05:00+01:00'],
+    ['the last day of the week, late', '2027-01-09T23:55:00+01:00'],
+    ['a Sunday late', '2027-01-10T23:55:00+01:00'],
+    ['the last day of a long month', '2027-03-31T10:00:00+02:00'],
+    ['the middle of a month', '2027-06-16T10:00:00+02:00'],
+  ])('has attendances in every statistics range on %s', async (_, now) => {
+    await call(cedar.url, 'POST', '/__admin/reset', { json: { now } });
+    for (const range of STATISTICS_RANGES) {
+      const { attendancesPresent, attendancesAbsent } = await stats(range);
+      expect([range, attendancesPresent + attendancesAbsent > 0]).toEqual([range, true]);
+    }
+  });
+
+  it.each([
+    ['Sunday', '2027-01-01', 'this_week', '2026-12-27', '2027-01-02'],
+    ['Sunday', '2027-01-01', 'last_week', '2026-12-20', '2026-12-26'],
+    ['Monday', '2027-01-03', 'this_week', '2026-12-28', '2027-01-03'],
+    ['Monday', '2027-01-04', 'last_week', '2026-12-28', '2027-01-03'],
+    ['Sunday', '2027-01-01', 'last_month', '2026-12-01', '2026-12-31'],
+    ['Sunday', '2027-03-31', 'last_month', '2027-02-01', '2027-02-28'],
+    ['Sunday', '2027-03-28', 'this_month', '2027-03-01', '2027-03-31'],
+    ['Sunday', '2027-01-01', 'this_year', '2027-01-01', '2027-12-31'],
+  ])('weeks starting on %s, on %s: %s is %s to %s', (weekStart, on, range, start, end) => {
+    const days = statisticsRange(range, parseDateText(on)!, weekStart);
+    expect(days.map(dateText)).toEqual([start, end]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { type ApiContext, universityRoutes } from './api';
+import { ServerClock, parseInstant } from './clock';
 import { logoSvg } from './documents';
 import { type Fault, FaultSwitch, parseFault } from './faults';
 import {
@@ -47,6 +48,8 @@ export interface RunningUniversity {
   store: UniversityStore;
   live: LiveQr;
   faults: FaultSwitch;
+  /** The store's clock: `clock` of the options, or time flowing from the instant of a reset. */
+  clock: ServerClock;
 }
 
 export interface LocalServers {
@@ -165,11 +168,18 @@ function universityAdmin(u: RunningUniversity, request: Request): Answer {
       });
     case 'POST revoke':
       return ok({ revoked: u.store.revoke({ token: text('token'), email: text('email') }) });
-    case 'POST reset':
+    case 'POST reset': {
+      // With "now", the clock runs from that instant and the data are seeded around it.
+      const now = body.now === undefined ? null : parseInstant(body.now);
+      if (body.now !== undefined && now === null) {
+        return refusal(400, 'now is an ISO date-time', 'VALIDATION_ERROR');
+      }
+      u.clock.set(now);
       u.live.dispose();
       u.store.reset();
       u.faults.clear();
-      return ok({ reset: true });
+      return ok({ reset: true, now: u.clock.now().toISOString() });
+    }
     case 'POST review': {
       const id = text('id');
       const status = text('status');
@@ -341,16 +351,16 @@ function handleCentral(
 export async function startLocalServers(options: LocalServerOptions = {}): Promise<LocalServers> {
   const host = options.host ?? '127.0.0.1';
   const defs = options.universities ?? UNIVERSITIES;
-  const clock = options.clock ?? (() => new Date());
   const https: HttpServer[] = [];
   const sockets: SocketServer[] = [];
   const universities: RunningUniversity[] = [];
   const router = universityRoutes();
 
   for (const [i, def] of defs.entries()) {
-    const store = new UniversityStore(def, clock);
+    const clock = new ServerClock(options.clock);
+    const store = new UniversityStore(def, clock.now);
     const faults = new FaultSwitch(options.faults);
-    const running = { def, store, faults } as RunningUniversity;
+    const running = { def, store, faults, clock } as RunningUniversity;
     const http = createServer((req, res) => {
       handleUniversity(running, router, req, res).catch(() => {
         if (!res.headersSent) send(res, refusal(500, 'Internal server error', 'INTERNAL'));
