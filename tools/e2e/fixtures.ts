@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import {
   type Browser,
@@ -11,6 +12,7 @@ import {
   expect,
 } from '@playwright/test';
 
+import { SCHOOL_MORNING } from '../university_server/clock';
 import type { Fault } from '../university_server/faults';
 import { ARTIFACTS, type World, worldFromEnv } from './world';
 
@@ -102,10 +104,14 @@ export class Admin {
     return this.call(server, 'POST', 'qr-error', { sessionId, message });
   }
 
-  /** Every server back to its seeded data, without faults. */
-  async reset(): Promise<void> {
-    await this.call('central', 'POST', 'reset');
-    for (const u of this._world.universities) await this.call(u.id, 'POST', 'reset');
+  /**
+   * Every server back to its seeded data, without faults; with `now`, their clocks run from that
+   * instant and the data are seeded around it.
+   */
+  async reset(now?: Date): Promise<void> {
+    const body = now === undefined ? undefined : { now: now.toISOString() };
+    await this.call('central', 'POST', 'reset', body);
+    for (const u of this._world.universities) await this.call(u.id, 'POST', 'reset', body);
   }
 }
 
@@ -183,6 +189,11 @@ export interface FakeCamera {
 export interface E2eOptions {
   /** The project's language: "en", "ar" or "fr". */
   language: Language;
+  /**
+   * The instant each test starts at, on the servers and in every browser page, time flowing from
+   * it (`test.use({ now })` sets another): a school morning unless told otherwise.
+   */
+  now: Date;
 }
 
 interface E2eFixtures {
@@ -197,7 +208,8 @@ interface E2eFixtures {
    * test's order.
    */
   shot: Shot;
-  _reset: void;
+  /** The test's one clock, shared by the servers and the pages; its reset comes first. */
+  _clock: () => Date;
 }
 
 interface E2eWorkerFixtures {
@@ -231,21 +243,24 @@ async function shootOnFailure(testInfo: TestInfo, pages: Page[], prefix: string)
 
 export const test = base.extend<E2eOptions & E2eFixtures, E2eWorkerFixtures>({
   language: ['en', { option: true }],
+  now: [SCHOOL_MORNING, { option: true }],
   world: [async ({}, use) => use(worldFromEnv()), { scope: 'worker' }],
   baseURL: async ({ world }, use) => use(world.webUrl),
 
   admin: async ({ world }, use) => use(new Admin(world)),
 
-  // Each test starts from the seeded data, without faults, whatever ran before it.
-  _reset: [
-    async ({ admin }, use) => {
-      await admin.reset();
-      await use();
+  // Each test starts from the seeded data, without faults, whatever ran before it, at its instant.
+  _clock: [
+    async ({ admin, now }, use) => {
+      await admin.reset(now);
+      const since = performance.now();
+      await use(() => new Date(now.getTime() + (performance.now() - since)));
     },
     { auto: true },
   ],
 
-  page: async ({ page }, use, testInfo) => {
+  page: async ({ page, _clock }, use, testInfo) => {
+    await page.clock.install({ time: _clock() });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await use(track(page));
@@ -298,13 +313,14 @@ export const test = base.extend<E2eOptions & E2eFixtures, E2eWorkerFixtures>({
     });
   },
 
-  newPerson: async ({ browser, viewport, hasTouch, locale, baseURL }, use, testInfo) => {
+  newPerson: async ({ browser, viewport, hasTouch, locale, baseURL, _clock }, use, testInfo) => {
     const contexts: BrowserContext[] = [];
     const pages: Page[] = [];
     const options: BrowserContextOptions = { viewport, hasTouch, locale, baseURL };
     await use(async () => {
       const context = await browser.newContext(options);
       contexts.push(context);
+      await context.clock.install({ time: _clock() });
       const page = track(await context.newPage());
       pages.push(page);
       return page;
@@ -314,7 +330,7 @@ export const test = base.extend<E2eOptions & E2eFixtures, E2eWorkerFixtures>({
   },
 
   fakeCameraContext: async (
-    { playwright, launchOptions, viewport, hasTouch, locale, baseURL },
+    { playwright, launchOptions, viewport, hasTouch, locale, baseURL, _clock },
     use,
     testInfo,
   ) => {
@@ -338,6 +354,7 @@ export const test = base.extend<E2eOptions & E2eFixtures, E2eWorkerFixtures>({
         baseURL,
         permissions: ['camera'],
       });
+      await context.clock.install({ time: _clock() });
       const page = track(await context.newPage());
       pages.push(page);
       return { context, page };

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
 
 import { type Language, type Shot, expect, settled, test } from './fixtures';
 import { press, see, text } from './way_in';
@@ -52,6 +53,7 @@ test.describe('the home screen', () => {
     signIn,
     shot,
     language,
+    now,
   }) => {
     const t = textsOf(language);
     await signIn(page, 'student@cedar.test');
@@ -80,10 +82,8 @@ test.describe('the home screen', () => {
     // The browser's stand-in for the calendar dialog: a date field and "OK".
     const from = page.getByTestId('filter-from-text');
     await page.getByTestId('filter-from').click();
-    const day = new Date();
-    day.setDate(day.getDate() - 1);
-    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    await page.getByTestId('date-picker-input').fill(iso);
+    const day = addDays(now, -1);
+    await page.getByTestId('date-picker-input').fill(format(day, 'yyyy-MM-dd'));
     await page.getByTestId('date-picker-ok').click();
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
     await expect(from).toContainText(String(day.getDate()).padStart(2, '0'));
@@ -109,7 +109,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('TeacherSessionScreen')).toBeVisible();
   });
 
-  test('a student browses the week grid by days', async ({ page, signIn, shot, language }) => {
+  test('a student browses the week grid by days', async ({ page, signIn, shot, language, now }) => {
     const t = textsOf(language);
     await signIn(page, 'student@cedar.test');
     await see(page, t.perWeek);
@@ -122,7 +122,7 @@ test.describe('the home screen', () => {
       .evaluateAll((labels) =>
         labels.map((label) => Number(label.getAttribute('data-testid')!.slice('hour-'.length))),
       );
-    const hour = new Date().getHours();
+    const hour = now.getHours();
     const inGrid = hour >= Math.min(...hours) && hour <= Math.max(...hours);
     await expect(page.getByTestId('now-line')).toHaveCount(inGrid ? 1 : 0);
     await shot(page, 'week-grid');

@@ -38,8 +38,7 @@ const dayKey = (date: Date) => `range-day-${format(date, 'yyyy-MM-dd')}`;
 const slash = (date: Date) => format(date, 'dd/MM/yyyy');
 
 /** Taps a day of the range dialog, turning back a month when the day is in the one before. */
-async function tapDay(page: Page, date: Date): Promise<void> {
-  const today = new Date();
+async function tapDay(page: Page, date: Date, today: Date): Promise<void> {
   const monthsBack =
     (today.getFullYear() - date.getFullYear()) * 12 + today.getMonth() - date.getMonth();
   const title = page.getByTestId('range-title');
@@ -51,17 +50,22 @@ async function tapDay(page: Page, date: Date): Promise<void> {
   await page.getByTestId(dayKey(date)).click();
 }
 
+// The absence lists open on this week, which starts on Sunday at Cedar: on a Saturday it still
+// holds the absences of five and six days ago.
+test.use({ now: new Date(2027, 5, 19, 10, 0) });
+
 test('a student sends one case for a period, then opens the form for one absence', async ({
   page,
   signIn,
   admin,
   shot,
   language,
+  now,
 }) => {
   const t = TEXTS[language as 'en' | 'ar'];
   // The seeded unjustified absences are six and five days ago: the period covers the first.
-  const start = addDays(new Date(), -7);
-  const end = addDays(new Date(), -6);
+  const start = addDays(now, -7);
+  const end = addDays(now, -6);
   await signIn(page, 'student@cedar.test');
   await page.getByTestId('tab-1').click();
   await page.getByTestId('new-request').click();
@@ -74,8 +78,8 @@ test('a student sends one case for a period, then opens the form for one absence
   await page.getByTestId('case-range').click();
   await expect(page.getByTestId('range-dialog')).toBeVisible();
   await expect(page.getByTestId('range-next')).toBeDisabled();
-  await tapDay(page, start);
-  await tapDay(page, end);
+  await tapDay(page, start, now);
+  await tapDay(page, end, now);
   await expect(page.getByTestId('range-summary')).toContainText(slash(start));
   await expect(page.getByTestId('range-summary')).toContainText(slash(end));
   await shot(page, 'range-dialog');
@@ -152,7 +156,7 @@ test('a student sends one case for a period, then opens the form for one absence
   }
   await page.getByTestId('justify-absence').click();
   await expect(page.getByTestId('PeriodJustificationScreen')).toBeVisible();
-  const day = slash(addDays(new Date(), -5));
+  const day = slash(addDays(now, -5));
   await expect(page.getByTestId('case-start')).toContainText(day);
   await expect(page.getByTestId('case-end')).toContainText(day);
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
