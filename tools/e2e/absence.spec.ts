@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { makePdf } from '../university_server/documents';
 import { stableUuid } from '../university_server/ids';
-import { expect, settled, test } from './fixtures';
+import { expect, settled, still, test } from './fixtures';
 import { see, toToday } from './way_in';
 
 const STUDENT_STATISTICS = 1;
@@ -137,7 +137,7 @@ test.describe('the absence', () => {
     await expect(student.getByTestId('file-sheet')).toBeVisible();
     await expect(student.locator('[data-testid="pdf-page"]').first()).toBeVisible();
     await settled(student);
-    await student.waitForTimeout(500);
+    await still(student);
     await shot(student, 'student-document');
   });
 });

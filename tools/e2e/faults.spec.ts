@@ -3,7 +3,15 @@ import { writeFile } from 'node:fs/promises';
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { expect, settled, test } from './fixtures';
-import { presentCount, qr, qrKey, qrVideo, startLiveCode, tokenOf } from './live_code';
+import {
+  presentCount,
+  qr,
+  qrKey,
+  qrVideo,
+  recordedAnimation,
+  startLiveCode,
+  tokenOf,
+} from './live_code';
 import { press, see, toToday } from './way_in';
 
 test.describe('faults on the roads', () => {
@@ -52,7 +60,7 @@ test.describe('faults on the roads', () => {
     await expect(page.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
       timeout: 60_000,
     });
-    await page.waitForTimeout(500);
+    await expect(recordedAnimation(page)).toBeVisible();
     await shot(page, 'recorded-by-presence-check');
 
     await admin.clearFaults();

@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   type TestInfo,
   test as base,
@@ -131,11 +132,28 @@ function track(page: Page): Page {
 export async function settled(page: Page, timeout = 15_000): Promise<void> {
   const state = requestsInFlight.get(page);
   if (!state) throw new Error('settled() needs a page of the fixtures (page, newPerson)');
-  let quietSince = Date.now();
+  let quietSince = performance.now();
   await expect(async () => {
-    if (state.count > 0) quietSince = Date.now();
-    expect(Date.now() - quietSince, 'time without a request in flight').toBeGreaterThanOrEqual(500);
+    if (state.count > 0) quietSince = performance.now();
+    expect(
+      performance.now() - quietSince,
+      'time without a request in flight',
+    ).toBeGreaterThanOrEqual(500);
   }).toPass({ timeout, intervals: [50] });
+}
+
+/**
+ * Waits until the page (or one element of it) shows the same picture twice in a row, a tenth of
+ * a second apart: a slide, a growth or a fade is over.
+ */
+export async function still(target: Page | Locator, timeout = 10_000): Promise<void> {
+  let previous: Buffer | null = null;
+  await expect(async () => {
+    const picture = await target.screenshot();
+    const same = previous !== null && picture.equals(previous);
+    previous = picture;
+    expect(same, 'the same picture twice in a row').toBe(true);
+  }).toPass({ timeout, intervals: [100] });
 }
 
 /**

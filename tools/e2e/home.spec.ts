@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { type Language, type Shot, expect, settled, test } from './fixtures';
+import { type Language, type Shot, expect, settled, still, test } from './fixtures';
 import { press, see, text } from './way_in';
 
 /** The home screen's texts that the journeys look for. */
@@ -135,7 +135,7 @@ test.describe('the home screen', () => {
     else await next.click();
     await expect(text(page, t.hint)).toHaveCount(0);
     await expect.poll(() => grid.evaluate((node) => node.scrollLeft)).not.toBe(before);
-    await page.waitForTimeout(400);
+    await still(grid);
     await shot(page, 'week-grid-moved');
 
     await page.reload();

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 import { see } from './way_in';
 
 const TEXTS = {
@@ -59,7 +59,7 @@ test('the student reads the requests, a case document, saves it and sees a refus
   await expect(page.locator('[data-testid="pdf-page"]').first()).toBeVisible();
   const served = await bytes;
   await settled(page);
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'case-document');
 
   const download = page.waitForEvent('download');
@@ -84,7 +84,7 @@ test('the student reads the requests, a case document, saves it and sees a refus
   await page.getByTestId('detail-view-document').click();
   await expect(page.getByTestId('viewer-image')).toBeVisible();
   await settled(page);
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'refused-image');
   await page.getByTestId('viewer-cancel').click();
   await page.getByTestId('app-bar-back').last().click();

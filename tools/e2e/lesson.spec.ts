@@ -3,8 +3,8 @@ import { writeFile } from 'node:fs/promises';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
-import { expect, settled, test } from './fixtures';
-import { pdfText, presentCount, qr, qrKey, qrVideo } from './live_code';
+import { expect, settled, still, test } from './fixtures';
+import { pdfText, presentCount, qr, qrKey, qrVideo, recordedAnimation } from './live_code';
 import { press, see, toToday } from './way_in';
 
 const SARA = 'MANSOURI Sara';
@@ -58,7 +58,7 @@ test.describe('the lesson', () => {
     await see(student, t.detailsTitle);
     await see(student, t.checkInViaQr);
     await settled(student);
-    await student.waitForTimeout(400);
+    await still(student);
     await shot(student, 'student-details');
     await press(student, t.checkInViaQr);
     await see(student, t.fullNameSignature);
@@ -67,7 +67,7 @@ test.describe('the lesson', () => {
       'aria-disabled',
       'true',
     );
-    await student.waitForTimeout(400);
+    await still(student);
     await shot(student, 'student-name-confirmed');
 
     // The code of this moment: just after a rotation, so that it stays valid for the scan.
@@ -79,7 +79,7 @@ test.describe('the lesson', () => {
     await expect(student.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
       timeout: 20_000,
     });
-    await student.waitForTimeout(500);
+    await expect(recordedAnimation(student)).toBeVisible();
     await shot(student, 'student-recorded');
 
     // The roll call follows without a reload.

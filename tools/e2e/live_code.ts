@@ -101,3 +101,7 @@ export function pdfText(bytes: Buffer): string {
   };
   return content.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
 }
+
+/** The scan result's "recorded" animation, once drawn. */
+export const recordedAnimation = (page: Page) =>
+  page.getByTestId('assets/lotties/success.json').locator('svg');

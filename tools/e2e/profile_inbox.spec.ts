@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { expect, settled, test } from './fixtures';
+import { expect, settled, still, test } from './fixtures';
 
 const STUDENT_INBOX = 2;
 const STUDENT_PROFILE = 3;
@@ -139,7 +139,7 @@ test.describe('the inbox and the profile', () => {
 
     await page.getByTestId('logout-tile').click();
     await expect(page.getByText(t.logOutQuestion)).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400); // the sheet's slide
+    await still(page);
     await shot(page, 'logout-sheet');
     await page.getByTestId('logout-confirm').click();
     await expect(page.getByTestId('LoginScreen')).toBeVisible();

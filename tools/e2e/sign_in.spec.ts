@@ -59,8 +59,9 @@ test.describe('the way in', { tag: '@once' }, () => {
     await see(page, TEXTS.en.welcome);
     const dropdown = page.getByTestId('university-dropdown');
     await expect(dropdown).toHaveAttribute('aria-disabled', 'true');
-    // It stays so: the failed list is not retried into a usable one.
-    await page.waitForTimeout(1000);
+    // It stays so, a minute later too: the failed list is not retried into a usable one.
+    await page.clock.fastForward('01:00');
+    await settled(page);
     await expect(dropdown).toHaveAttribute('aria-disabled', 'true', { timeout: 0 });
     await expect(page.getByTestId('select-university-continue')).toHaveAttribute(
       'aria-disabled',

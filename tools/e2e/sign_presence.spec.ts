@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
-import { type Shot, expect, settled, test } from './fixtures';
-import { qrVideo, startLiveCode } from './live_code';
+import { type Shot, expect, settled, still, test } from './fixtures';
+import { qrVideo, recordedAnimation, startLiveCode } from './live_code';
 import { press, see, toToday } from './way_in';
 
 test.describe('a student signs presence', () => {
@@ -44,7 +44,7 @@ test.describe('a student signs presence', () => {
     await expect(page.getByTestId('full-name-sign')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('full-name-tick').click();
     await expect(page.getByTestId('full-name-sign')).not.toHaveAttribute('aria-disabled', 'true');
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'full-name-ticked');
 
     const teacher = await startLiveCode(university.url, ongoing);
@@ -57,7 +57,7 @@ test.describe('a student signs presence', () => {
       await expect(page.getByTestId('scan-result-title')).toHaveText(t.scanRecorded, {
         timeout: 20_000,
       });
-      await page.waitForTimeout(500);
+      await expect(recordedAnimation(page)).toBeVisible();
       await shot(page, 'attendance-recorded');
     } finally {
       teacher.socket.disconnect();
@@ -99,6 +99,6 @@ test.describe('a student signs presence', () => {
 
 /** A screenshot once the sheet has slid in. */
 async function shotAfterSheet(page: Page, shot: Shot, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, name);
 }

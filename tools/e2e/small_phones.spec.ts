@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Shot, expect, presetStorage, test } from './fixtures';
+import { type Shot, expect, presetStorage, still, test } from './fixtures';
 import { openUniversityMenu, press, see } from './way_in';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -77,7 +77,8 @@ async function introduction(page: Page, t: (typeof TEXTS)['fr' | 'ar'], shot: Sh
     if (index < PAGES.length - 1) await page.getByTestId('on-boarding-continue').click();
   }
   await see(page, t.lastTitle);
-  await page.waitForTimeout(400);
+  // "Continue" closes the introduction only once the last page has settled.
+  await still(page);
   await press(page, t.continue);
 }
 

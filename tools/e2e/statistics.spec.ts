@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Language, type Shot, expect, settled, test } from './fixtures';
+import { type Language, type Shot, expect, settled, still, test } from './fixtures';
 import { see } from './way_in';
 
 const TEXTS = {
@@ -64,7 +64,7 @@ async function statisticsForTheYear(page: Page, t: Texts, shot: Shot): Promise<v
   await page.getByTestId('statistics-filter').click();
   await expect(page.getByTestId('range-this_year')).toBeVisible();
   // The menu grows open: let it finish.
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'range-menu');
   await page.getByTestId('range-this_year').click();
   await expect(page.getByTestId('statistics-filter')).toContainText(t.thisYear);

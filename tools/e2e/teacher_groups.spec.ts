@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 
 /** The app's texts this journey looks for. */
 const TEXTS = {
@@ -85,7 +85,7 @@ test('the teacher browses the groups and opens the Algorithms cohort', async ({
   // The options arrive as the panel opens; a menu opened in that instant never shows on the web
   // (as with the university list), and a person is never that fast.
   await settled(page);
-  await page.waitForTimeout(600);
+  await still(page);
   await page.getByTestId('filter-subject').click();
   const algorithms = page.locator('[data-testid^="filter-subject-"]').filter({
     hasText: 'Algorithms',

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { type Shot, expect, settled } from './fixtures';
+import { type Shot, expect, settled, still } from './fixtures';
 
 /** The app's own texts that the way-in journeys look for, in English and Arabic. */
 export const TEXTS = {
@@ -70,7 +70,7 @@ export async function throughIntroduction(page: Page, t: WayInTexts, shot: Shot)
   await press(page, t.skip);
   await see(page, t.lastIntroTitle);
   // "Continue" closes the introduction only once the last page has settled.
-  await page.waitForTimeout(500);
+  await still(page);
   await press(page, t.continue);
 }
 

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { sendJustificationForm, stubJustificationForm } from '../../../../test/justification_form';
+import { pinDate } from '../../../../test/pinned_date';
 import { renderInApp } from '../../../../test/render_in_app';
 import { MemoryAppLifecycle, appLifecycle } from '../../../platform/app_lifecycle';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
@@ -46,6 +47,8 @@ function session(fields: SessionFields = {}): Session {
 }
 
 beforeEach(() => {
+  // The sessions of these tests are today's, on a school morning.
+  pinDate(new Date(2027, 5, 16, 10, 0));
   lifecycle = new MemoryAppLifecycle();
   appLifecycle.instance = lifecycle;
   readBack = null;
@@ -68,6 +71,7 @@ afterEach(() => {
   router.dispose();
   profile.value = null;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const settle = (ms = 300) =>

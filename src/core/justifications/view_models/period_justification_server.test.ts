@@ -3,6 +3,7 @@
  */
 import { addDays } from 'date-fns';
 
+import { SCHOOL_MORNING, clockFrom } from '../../../../tools/university_server/clock';
 import { makePdf } from '../../../../tools/university_server/documents';
 import {
   type LocalServers,
@@ -26,7 +27,7 @@ let servers: LocalServers;
 let cedar: RunningUniversity;
 
 beforeAll(async () => {
-  servers = await startLocalServers();
+  servers = await startLocalServers({ clock: clockFrom(SCHOOL_MORNING) });
   cedar = servers.universities[0];
 });
 
@@ -66,8 +67,8 @@ it('a sending whose answer was lost, retried unchanged, creates one case on the 
     },
     sent,
     {
-      initialStart: addDays(startOfLocalDay(new Date()), -6),
-      initialEnd: addDays(startOfLocalDay(new Date()), -5),
+      initialStart: addDays(startOfLocalDay(SCHOOL_MORNING), -6),
+      initialEnd: addDays(startOfLocalDay(SCHOOL_MORNING), -5),
     },
   );
   vm.open();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinDate } from '../../../../test/pinned_date';
 import { renderInApp } from '../../../../test/render_in_app';
 import { AppRouterContext, type AppRouter } from '../../../routing/router';
 import { NotificationsProviderContext } from '../../navigation/providers/navigation_context';
@@ -69,6 +70,10 @@ const background = (testID: string) =>
     );
 
 describe('NotificationsScreen', () => {
+  // "Today" and "Older" are read on a school morning.
+  beforeEach(() => pinDate(new Date(2027, 5, 16, 10, 0)));
+  afterEach(() => jest.useRealTimers());
+
   it('marks an unread row, pushes its justification page, then turns it white', async () => {
     const inbox = new FakeInbox();
     inbox.pages = [

@@ -85,10 +85,12 @@ let signature: ScriptedSignature;
 let timers: ManualTimers;
 let router: AppRouter;
 
-const session = new Session({ id: 's-1', status: SessionStatus.ongoing, realDate: new Date() });
+// Today's session, on a school morning.
+const MORNING = new Date(2027, 5, 16, 10, 0);
+const session = new Session({ id: 's-1', status: SessionStatus.ongoing, realDate: MORNING });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: MORNING });
   controller = new MemoryQrScannerController();
   signature = new ScriptedSignature();
   timers = new ManualTimers();
