@@ -18,7 +18,7 @@ function copy(path: string, target: File): void {
     const sink = target.open(FileMode.Truncate);
     try {
       const size = source.size ?? 0;
-      for (let copied = 0; copied < size; ) {
+      for (let copied = 0; copied < size;) {
         const chunk = source.readBytes(Math.min(SAVE_CHUNK_BYTES, size - copied));
         if (chunk.length === 0) break;
         sink.writeBytes(chunk);
