@@ -1,11 +1,15 @@
 /**
  * @jest-environment node
  */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { flushMicrotasks } from '../test/deferred';
+import { deferred, flushMicrotasks } from '../test/deferred';
+import { sendJustificationForm, stubJustificationForm } from '../test/justification_form';
 import { startTestServer, sendJson, type TestServer } from '../test/http_server';
 import { AccountRole } from './domain/models/account';
+import type { JustificationCase } from './core/justifications/models/justification_case';
+import { PeriodJustificationScreen } from './core/justifications/screens/period_justification_screen';
 import { OnBoardingPreferences } from './core/on_boarding/services/on_boarding_preferences';
 import { Main, PonvarApp, navigatorKey, onTapNotification, startUp } from './main';
 import { MemoryKeyValueStore, keyValueStore } from './platform/key_value_store';
@@ -79,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Main.pushManager?.dispose();
+  jest.restoreAllMocks();
 });
 
 /** A device as a previous run left it. */
@@ -364,5 +369,38 @@ describe('session end', () => {
     expect(screen.getByTestId('LoginScreen')).toBeTruthy();
     expect(Main.pendingNotification).toBeNull();
     expect(Messenger.instance.current?.message ?? null).toBe(message);
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['the system back keeps', () => navigatorKey.goBack(), ['root', 'periodJustification']],
+    [
+      'a pop keeps',
+      () => navigatorKey.dispatch(StackActions.pop()),
+      ['root', 'periodJustification'],
+    ],
+    ['an expiry closes', () => SessionManager.instance.expire(), ['root']],
+    ['a sign-out closes', () => SessionManager.instance.logout(), ['root']],
+  ])('%s the form while its request is being sent', async (_, end, pages) => {
+    stored({ accounts: [STUDENT], activeRole: 'student' });
+    await launch();
+    const { create } = stubJustificationForm(['a-1'], '2025-03-10');
+    const sending = deferred<JustificationCase>();
+    create.mockReturnValue(sending.promise);
+    await act(async () => {
+      void PeriodJustificationScreen.open({
+        initialStart: '2025-03-10',
+        initialEnd: '2025-03-10',
+        preselectedAttendanceIds: ['a-1'],
+      });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await sendJustificationForm();
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await end();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(pages);
+    if (pages.length === 1) expect(screen.getByTestId('LoginScreen')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
+import { log } from '../utils/log';
 import type { FileSaver } from './file_saver';
 
 // Copies are read and written in pieces of this size, never whole.
@@ -8,6 +9,27 @@ const SAVE_CHUNK_BYTES = 1 << 20;
 function isPickerCancelled(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return code === 'ERR_PICKER_CANCELLED' || /cancell?ed/i.test(String(message ?? ''));
+}
+
+/** Copies the file at `path` into `target` in pieces. */
+function copy(path: string, target: File): void {
+  const source = new File(path).open(FileMode.ReadOnly);
+  try {
+    const sink = target.open(FileMode.Truncate);
+    try {
+      const size = source.size ?? 0;
+      for (let copied = 0; copied < size;) {
+        const chunk = source.readBytes(Math.min(SAVE_CHUNK_BYTES, size - copied));
+        if (chunk.length === 0) break;
+        sink.writeBytes(chunk);
+        copied += chunk.length;
+      }
+    } finally {
+      sink.close();
+    }
+  } finally {
+    source.close();
+  }
 }
 
 /** Android: a folder chosen in the system picker, a new document in it, copied in pieces. */
@@ -21,22 +43,16 @@ class AndroidFileSaver implements FileSaver {
       throw error;
     }
     const target = directory.createFile(suggestedName, mimeType);
-    const source = new File(path).open(FileMode.ReadOnly);
     try {
-      const sink = target.open(FileMode.Truncate);
+      copy(path, target);
+    } catch (error) {
+      // A half-written copy must not stay in the user's folder.
       try {
-        const size = source.size ?? 0;
-        for (let copied = 0; copied < size;) {
-          const chunk = source.readBytes(Math.min(SAVE_CHUNK_BYTES, size - copied));
-          if (chunk.length === 0) break;
-          sink.writeBytes(chunk);
-          copied += chunk.length;
-        }
-      } finally {
-        sink.close();
+        target.delete();
+      } catch (deleteError) {
+        log.warn('The unfinished copy could not be deleted', deleteError);
       }
-    } finally {
-      source.close();
+      throw error;
     }
     return target.uri;
   }

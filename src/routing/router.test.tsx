@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppScope } from '../shared/widgets/app_scope';
@@ -9,6 +9,19 @@ import { AppRouter, RouterView, buildRouter, matchLocation } from './router';
 import { Routes } from './routes';
 
 const uuid = '3f2b8c1e-9d4a-4e7b-8a6c-1b2d3e4f5a6b';
+
+// The history page fails while it renders when told to.
+let mockHistoryFails = false;
+jest.mock('../core/justifications/screens/justification_history_screen', () => {
+  const actual = jest.requireActual('../core/justifications/screens/justification_history_screen');
+  return {
+    ...actual,
+    JustificationHistoryScreen: (props: object) => {
+      if (mockHistoryFails) throw new RangeError('Invalid time value');
+      return actual.JustificationHistoryScreen(props);
+    },
+  };
+});
 
 class Accounts extends ChangeNotifier {
   account: object | null = null;
@@ -39,7 +52,11 @@ beforeEach(() => {
   router = buildRouter(accounts, navigatorKey, <Text>root page</Text>);
 });
 
-afterEach(() => router.dispose());
+afterEach(() => {
+  router.dispose();
+  mockHistoryFails = false;
+  jest.restoreAllMocks();
+});
 
 describe('matchLocation', () => {
   it.each<[string, ReturnType<typeof matchLocation>]>([
@@ -139,5 +156,37 @@ describe('navigation', () => {
     expect(routeNames()).toEqual(['root', 'justifications']);
     await act(async () => router.popToTop());
     expect(routeNames()).toEqual(['root']);
+  });
+
+  it('shows a page that fails to render as a failure with a way back to the page below', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    accounts.set({});
+    await mount();
+    mockHistoryFails = true;
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    expect(screen.getByTestId('page-failed')).toHaveTextContent('Something went wrong', {
+      exact: false,
+    });
+    await act(async () => fireEvent.press(screen.getByText('Go Back')));
+    expect(routeNames()).toEqual(['root']);
+    expect(screen.getByText('root page')).toBeTruthy();
+  });
+
+  it('offers Retry on the root page, which has no page below', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = true;
+    function Root() {
+      if (fails) throw new RangeError('Invalid time value');
+      return <Text>root page</Text>;
+    }
+    router.dispose();
+    router = buildRouter(accounts, navigatorKey, <Root />);
+    await mount();
+    expect(screen.queryByText('Go Back')).toBeNull();
+    fails = false;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('root page')).toBeTruthy();
   });
 });

@@ -21,6 +21,7 @@ import { LanguageOptionsScreen } from '../core/profile/screens/language/language
 import { ProfileDetailsScreen } from '../core/profile/screens/profile_details/profile_details_screen';
 import { TeacherProfileRepositoryRemote } from '../data/repositories/profile/teacher_profile_repository';
 import { PonvarApi } from '../shared/config/ponvar_api';
+import { PageErrorBoundary } from '../shared/widgets/page_error_boundary';
 import { TeacherProfileViewModel } from '../ui/profile/view_models/teacher_profile_view_model';
 import { TeacherProfileScreen } from '../ui/profile/widgets/teacher_profile_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
@@ -255,7 +256,15 @@ export function RouterView({
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false }}
-          screenLayout={({ children: page }) => <PageFrame>{page}</PageFrame>}
+          screenLayout={({ children: page, navigation }) => (
+            <PageFrame>
+              <PageErrorBoundary
+                onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+              >
+                {page}
+              </PageErrorBoundary>
+            </PageFrame>
+          )}
         >
           <Stack.Screen name="root">{() => router.root}</Stack.Screen>
           <Stack.Screen name="justification" component={JustificationPage} />

@@ -9,6 +9,7 @@ import {
   toIsoText,
   tryParseDateTime,
 } from './dates';
+import { FormatException } from './exceptions';
 
 describe('tryParseDateTime', () => {
   it('reads a date alone as local midnight, not UTC midnight', () => {
@@ -52,6 +53,22 @@ describe('tryParseDateTime', () => {
   ])('refuses %j', (text) => {
     expect(tryParseDateTime(text)).toBeNull();
     expect(() => parseDateTime(text)).toThrow('Invalid date');
+  });
+
+  it.each([
+    '999999-01-01',
+    '999999-01-01T08:00',
+    '+275760-09-13T00:00:00.001Z',
+    '275760-09-13T00:00:00-01:00',
+    '-271821-04-19T23:59:59Z',
+    '-271821-04-20T00:00:00+01:00',
+  ])('refuses %j, beyond what a Date can hold', (text) => {
+    expect(tryParseDateTime(text)).toBeNull();
+    expect(() => parseDateTime(text)).toThrow(FormatException);
+  });
+
+  it('reads the last instant a Date can hold', () => {
+    expect(parseDateTime('+275760-09-13T00:00:00Z').getTime()).toBe(8.64e15);
   });
 
   it.each<[string, number, number, number]>([

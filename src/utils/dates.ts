@@ -32,11 +32,16 @@ function localDateTime(
   minute: number,
   second: number,
   ms: number,
-): Date {
+): Date | null {
   const local = new Date(year, month - 1, day, hour, minute, second, ms);
   // Date's two-digit-year quirk: years 0..99 map onto 1900..1999.
   if (year >= 0 && year < 100) local.setFullYear(year);
-  return local;
+  return holdable(local);
+}
+
+/** The value, or null when it lies beyond what a Date can hold (an Invalid Date). */
+function holdable<T extends Date>(date: T): T | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The number of the decimal digits from `from` to `to`, or -1 when one is not a digit. */
@@ -94,7 +99,7 @@ export function tryParseDateTime(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, ms);
-  return new UTCDate(utc.getTime() - offsetMinutes * 60_000);
+  return holdable(new UTCDate(utc.getTime() - offsetMinutes * 60_000));
 }
 
 export function parseDateTime(text: string): Date {

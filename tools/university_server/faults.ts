@@ -8,7 +8,9 @@ export type FaultKind =
   /** Answer 200 with a body that is not valid JSON. */
   | 'malformed'
   /** Close the connection without any answer. */
-  | 'drop';
+  | 'drop'
+  /** Handle the request, then replace every match of `pattern` in its JSON answer's text. */
+  | 'rewrite';
 
 export interface Fault {
   kind: FaultKind;
@@ -22,9 +24,12 @@ export interface Fault {
   late?: boolean;
   /** How many requests it hits before it goes away; for ever when absent. */
   times?: number;
+  /** Rewrite only: a regular expression, and what each match becomes ("$1" and the like). */
+  pattern?: string;
+  replacement?: string;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'slow', 'malformed', 'drop'];
+const KINDS: readonly FaultKind[] = ['status', 'slow', 'malformed', 'drop', 'rewrite'];
 
 /** Checks a fault given from outside (admin endpoint or environment). */
 export function parseFault(value: unknown): Fault {
@@ -36,6 +41,10 @@ export function parseFault(value: unknown): Fault {
     if (typeof v[key] !== type) throw new Error(`${key} must be a ${type}`);
     return v[key] as never;
   };
+  if (v.kind === 'rewrite') {
+    if (typeof v.pattern !== 'string') throw new Error('a rewrite needs a pattern');
+    new RegExp(v.pattern);
+  }
   return {
     kind: v.kind as FaultKind,
     path: optional('path', 'string'),
@@ -44,6 +53,8 @@ export function parseFault(value: unknown): Fault {
     delayMs: optional('delayMs', 'number'),
     late: optional('late', 'boolean'),
     times: optional('times', 'number'),
+    pattern: optional('pattern', 'string'),
+    replacement: optional('replacement', 'string'),
   };
 }
 

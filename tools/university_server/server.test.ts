@@ -544,6 +544,28 @@ describe('fault switches', () => {
     expect((await reply).status).toBe(200);
   });
 
+  it('rewrites the JSON answer of a handled request', async () => {
+    const reply = await call(cedar.url, 'POST', '/__admin/faults', {
+      json: {
+        kind: 'rewrite',
+        path: '/api/student/my/profile',
+        pattern: '"firstName":"(\\w+)"',
+        replacement: '"firstName":"$1$1"',
+        times: 1,
+      },
+    });
+    expect(reply.status).toBe(200);
+    expect((await get('/api/student/my/profile')).body.data.firstName).toBe('SaraSara');
+    expect((await get('/api/student/my/profile')).body.data.firstName).toBe('Sara');
+  });
+
+  it.each([{ kind: 'rewrite' }, { kind: 'rewrite', pattern: '(' }])(
+    'refuses a rewrite without a valid pattern: %j',
+    async (fault) => {
+      expect((await call(cedar.url, 'POST', '/__admin/faults', { json: fault })).status).toBe(400);
+    },
+  );
+
   it('drops the connection without an answer', async () => {
     cedar.faults.add({ kind: 'drop', path: '/api/student/my/profile', times: 1 });
     await expect(get('/api/student/my/profile')).rejects.toThrow();

@@ -81,16 +81,27 @@ function closeServer(server: HttpServer): Promise<void> {
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The answer with every match of the fault's pattern replaced in its JSON text. */
+function rewritten(answer: Answer, fault: Fault): Answer {
+  if (!('json' in answer)) return answer;
+  const text = JSON.stringify(answer.json).replace(
+    new RegExp(fault.pattern ?? '$^', 'g'),
+    fault.replacement ?? '',
+  );
+  return { status: answer.status, text, contentType: 'application/json; charset=utf-8' };
+}
+
 /**
  * Applies the fault that hits a request; true when the request was answered (or dropped) by it,
- * a number of milliseconds when its answer is to wait that long after it is handled.
+ * a number of milliseconds when its answer is to wait that long after it is handled, the fault
+ * itself when its answer is to be rewritten.
  */
 async function applyFault(
   faults: FaultSwitch,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-): Promise<boolean | number> {
+): Promise<boolean | number | Fault> {
   const fault = faults.take(req.method ?? 'GET', path);
   if (fault === null) return false;
   switch (fault.kind) {
@@ -107,6 +118,8 @@ async function applyFault(
     case 'status':
       send(res, refusal(fault.status ?? 500, 'Internal server error', 'FAULT'));
       return true;
+    case 'rewrite':
+      return fault;
   }
 }
 
@@ -268,7 +281,7 @@ async function handleUniversity(
     context,
   );
   if (typeof fault === 'number') await delay(fault);
-  send(res, answer);
+  send(res, typeof fault === 'object' ? rewritten(answer, fault) : answer);
 }
 
 function privacyPage(): string {

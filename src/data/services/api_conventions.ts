@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { FormatException } from '../../utils/exceptions';
-import { type JsonObject, isJsonObject } from '../../utils/json';
+import { type JsonObject, asInt, isJsonObject } from '../../utils/json';
 
 /** Statuses that change what the app does. */
 export const HttpStatus = {
@@ -58,3 +58,18 @@ export function paginationOf(body: unknown): JsonObject | null {
 
 /** Pages are numbered from 1. */
 export const FIRST_PAGE = 1;
+
+/** The most pages a paged list may say it has. */
+export const MAX_PAGES = 1000;
+
+/**
+ * "meta"."pagination"."totalPages" of a paged answer, one page when absent. An empty list may say
+ * 0 pages; anything but a whole number up to the limit is a format error.
+ */
+export function totalPagesOf(body: unknown): number {
+  const value = paginationOf(body)?.['totalPages'];
+  if (value === undefined || value === null) return 1;
+  const count = asInt(value, 'totalPages');
+  if (count < 0 || count > MAX_PAGES) throw new FormatException(`Invalid totalPages ${count}`);
+  return count;
+}

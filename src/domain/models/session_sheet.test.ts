@@ -43,6 +43,7 @@ describe('SessionSheet', () => {
     ],
     [{ open: true, deadline: '2025-03-10' }, true, new Date(2025, 2, 10)],
     [{ open: true, deadline: 'next week' }, true, null],
+    [{ open: true, deadline: '999999-03-10T18:00:00Z' }, true, null],
   ])('reads the correction window %j', (correction, open, deadline) => {
     const sheet = SessionSheet.fromJson({ correction });
     expect(sheet.correctionOpen).toBe(open);

@@ -1,12 +1,14 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
+import { lookupAppLocalizations } from '../config/l10n';
 import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
 import { FormatException } from '../../utils/exceptions';
 import { BadgedIcon } from './badged_icon';
 import { EmailAdress } from './email_adress';
 import { Messenger } from './messenger';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PortraitOnly } from './portrait_only';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshableMessage } from './refreshable_message';
@@ -184,5 +186,46 @@ describe('reading direction', () => {
   it('keeps the e-mail row left to right in Arabic', () => {
     const { getByTestId } = renderInApp(<EmailAdress email="a@univ.dz" />, { language: 'ar' });
     expect(directionAt(getByTestId('email-address'))).toBe('ltr');
+  });
+});
+
+describe('PageErrorBoundary', () => {
+  let fails = true;
+  function Page() {
+    if (fails) throw new RangeError('Invalid time value');
+    return <Text>Page</Text>;
+  }
+
+  beforeEach(() => {
+    fails = true;
+    // React reports the caught fault on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['en', 'fr', 'ar'])('shows the failure with a way back in %s', (language) => {
+    const t = lookupAppLocalizations(language);
+    const onBack = jest.fn();
+    const { getByTestId, getByText } = renderInApp(
+      <PageErrorBoundary onBack={onBack}>
+        <Page />
+      </PageErrorBoundary>,
+      { language },
+    );
+    expect(getByTestId('page-failed')).toHaveTextContent(t.somethingWentWrong, { exact: false });
+    fireEvent.press(getByText(t.goBack));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders the page afresh on Retry where there is no way back', () => {
+    const { getByText, queryByTestId } = renderInApp(
+      <PageErrorBoundary>
+        <Page />
+      </PageErrorBoundary>,
+    );
+    fails = false;
+    fireEvent.press(getByText('Retry'));
+    expect(getByText('Page')).toBeTruthy();
+    expect(queryByTestId('page-failed')).toBeNull();
   });
 });

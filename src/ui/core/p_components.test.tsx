@@ -6,6 +6,7 @@ import { DialogScope } from '../../shared/widgets/dialog_scope';
 import {
   dialogActionsLayout,
   PDialogActions,
+  pageWindow,
   PPagination,
   PSelectChip,
   PSortBar,
@@ -52,6 +53,38 @@ describe('PPagination', () => {
     expect(getByTestId('page-forward')).toBeDisabled();
     fireEvent.press(getByTestId('page-back'));
     expect(onPage).toHaveBeenCalledWith(2);
+  });
+
+  it.each<[number, number, (number | null)[]]>([
+    [1, 2, [1, 2]],
+    [4, 7, [1, 2, 3, 4, 5, 6, 7]],
+    [1, 50, [1, 2, 3, 4, 5, null, 50]],
+    [4, 50, [1, 2, 3, 4, 5, null, 50]],
+    [5, 50, [1, null, 4, 5, 6, null, 50]],
+    [46, 50, [1, null, 45, 46, 47, null, 50]],
+    [47, 50, [1, null, 46, 47, 48, 49, 50]],
+    [50, 50, [1, null, 46, 47, 48, 49, 50]],
+  ])('on page %i of %i shows %j', (page, pageCount, shown) => {
+    expect(pageWindow(page, pageCount)).toEqual(shown);
+  });
+
+  it('shows a window of numbers, however many pages there are', () => {
+    const onPage = jest.fn(() => Promise.resolve());
+    const { getByTestId, getAllByTestId, getAllByRole } = renderInApp(
+      <PPagination page={1000} pageCount={2 ** 32} onPage={onPage} />,
+    );
+    expect(getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'page-back',
+      'page-1',
+      'page-999',
+      'page-1000',
+      'page-1001',
+      `page-${2 ** 32}`,
+      'page-forward',
+    ]);
+    expect(getAllByTestId('page-gap')).toHaveLength(2);
+    fireEvent.press(getByTestId(`page-${2 ** 32}`));
+    expect(onPage).toHaveBeenCalledWith(2 ** 32);
   });
 
   it.each([

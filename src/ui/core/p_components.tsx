@@ -305,6 +305,30 @@ export function PSortBar<T>({
 
 // Pagination
 
+/** A run of page numbers from `from` to `to`. */
+function pageRange(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+/**
+ * The page numbers the bar shows: every page up to 7, else the first, the last and the pages
+ * around `page`, with null where numbers are left out (never just one).
+ */
+export function pageWindow(page: number, pageCount: number): (number | null)[] {
+  if (pageCount <= 7) return pageRange(1, pageCount);
+  let start = Math.max(2, Math.min(page - 1, pageCount - 4));
+  let end = Math.min(pageCount - 1, Math.max(page + 1, 5));
+  if (start === 3) start = 2;
+  if (end === pageCount - 2) end = pageCount - 1;
+  return [
+    1,
+    ...(start > 2 ? [null] : []),
+    ...pageRange(start, end),
+    ...(end < pageCount - 1 ? [null] : []),
+    pageCount,
+  ];
+}
+
 export function PPagination({
   page,
   pageCount,
@@ -319,7 +343,7 @@ export function PPagination({
   const bold = useFont('bold');
   const regular = useFont('regular');
   if (pageCount <= 1) return <View testID="pagination-empty" />;
-  const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
+  const pages = pageWindow(page, pageCount);
   // The chevrons point along the reading direction.
   const back = rtl ? 'chevron-right' : 'chevron-left';
   const forward = rtl ? 'chevron-left' : 'chevron-right';
@@ -339,7 +363,14 @@ export function PPagination({
         style={styles.pageList}
         contentContainerStyle={styles.pageListContent}
       >
-        {pages.map((n) => {
+        {pages.map((n, index) => {
+          if (n === null) {
+            return (
+              <Text key={`gap-${index}`} style={[styles.pageGap, regular]} testID="page-gap">
+                …
+              </Text>
+            );
+          }
           const current = n === page;
           return (
             <Pressable
@@ -556,7 +587,8 @@ const styles = StyleSheet.create({
   pageList: { flexGrow: 0, flexShrink: 1 },
   pageListContent: { alignItems: 'center', gap: 4 },
   pageButton: {
-    width: 34,
+    minWidth: 34,
+    paddingHorizontal: 4,
     height: 34,
     borderRadius: 8,
     alignItems: 'center',
@@ -564,6 +596,7 @@ const styles = StyleSheet.create({
   },
   pageButtonCurrent: { borderWidth: 1.5, borderColor: PColors.main },
   pageNumber: { fontSize: 14, color: PColors.main },
+  pageGap: { fontSize: 14, color: PColors.main, paddingHorizontal: 2 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileValue: { fontSize: 24, lineHeight: 32, textAlign: 'center' },
   tileLabel: {

@@ -10,7 +10,7 @@ import { SessionStatus, SessionStatusExtension } from './session_status';
 import { Subject } from './subject';
 import { Teacher } from './teacher';
 
-/** A time of day; no range check is made on either field. */
+/** A time of day, from 00:00 to 24:00. */
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
@@ -165,10 +165,18 @@ export class Session {
     });
   }
 
-  /** "HH:mm" or "HH:mm:ss" to a time of day (seconds ignored); none for none or empty. */
+  /**
+   * "HH:mm" or "HH:mm:ss" to a time of day (seconds ignored); none for none or empty. A time
+   * outside 00:00–24:00 is a format error.
+   */
   static parseTime(text: string | null | undefined): TimeOfDay | null {
     if (text === null || text === undefined || text === '') return null;
-    return twoDigitTime(text) ?? generalTime(text);
+    const time = twoDigitTime(text) ?? generalTime(text);
+    const { hour, minute } = time;
+    if (hour < 0 || minute < 0 || minute > 59 || hour * 60 + minute > 24 * 60) {
+      throw new FormatException(`Time out of range: ${text}`);
+    }
+    return time;
   }
 
   /** "HH:mm:00", or none. */

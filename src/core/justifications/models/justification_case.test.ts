@@ -41,6 +41,7 @@ describe('JustificationCase.fromJson', () => {
     ['an empty text', ''],
     ['a text that is no date-time', 'yesterday'],
     ['an impossible date', '2025-02-30T10:00:00Z'],
+    ['a year no Date can hold', '999999-03-08T09:15:00Z'],
   ])('reads %s under "submittedAt" as no time', (_, submittedAt) => {
     expect(JustificationCase.fromJson({ ...base, submittedAt }).submittedAt).toBeNull();
   });

@@ -157,10 +157,13 @@ describe('JustificationCasesScreen', () => {
     expect(screen.getByTestId('case-7')).toBeTruthy();
   });
 
-  it('shows a date that is no ISO date as its text', async () => {
+  it.each([
+    ['no ISO date', 'soon', 'someday'],
+    ['a year no Date can hold', '999999-03-03', '999999-03-04'],
+  ])('shows a date that is %s as its text', async (_, start, day) => {
     const found = new JustificationCase(
       'case-7',
-      'soon',
+      start,
       '2024-03-04',
       'pending',
       'Illness',
@@ -168,11 +171,11 @@ describe('JustificationCasesScreen', () => {
       null,
       null,
       null,
-      [session('a', 'someday')],
+      [session('a', day)],
     );
     await show(found);
-    expect(screen.getByTestId('case-period')).toHaveTextContent('soon → 04/03/2024');
-    expect(screen.getByText('someday')).toBeTruthy();
+    expect(screen.getByTestId('case-period')).toHaveTextContent(`${start} → 04/03/2024`);
+    expect(screen.getByText(day)).toBeTruthy();
   });
 });
 

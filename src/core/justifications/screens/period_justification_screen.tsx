@@ -47,6 +47,9 @@ export function formErrorText(error: FormError, l10n: AppLocalizations): string 
   }
 }
 
+/** The navigation actions by which the user leaves a page: the back buttons and gestures. */
+const USER_BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 function localDay(text: string | undefined): Date | null {
   if (!text) return null;
   try {
@@ -473,7 +476,10 @@ export function PeriodJustificationScreen({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (model.sending) event.preventDefault();
+        // Only the user's way back waits; the app's own navigation (a session end) goes through.
+        if (model.sending && USER_BACK_ACTIONS.has(event.data.action.type)) {
+          event.preventDefault();
+        }
       }),
     [navigation, model],
   );
@@ -521,7 +527,7 @@ PeriodJustificationScreen.forAbsence = (
 PeriodJustificationScreen.open = async (params: PeriodJustificationParams = {}) =>
   (await pushPage(navigatorKey, 'periodJustification', params)) === true;
 
-/** The form's page; it cannot be left while a request is being sent. */
+/** The form's page; the user cannot leave it while a request is being sent. */
 export function PeriodJustificationPage({
   route,
   navigation,

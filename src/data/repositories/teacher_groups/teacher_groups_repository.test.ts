@@ -162,6 +162,19 @@ describe('groups', () => {
     });
   });
 
+  it('stops at an empty page whatever "totalPages" says', async () => {
+    respond = (req, res) => {
+      const page = new URL(req.url, server.url).searchParams.get('page');
+      sendJson(res, 200, {
+        data: page === '1' ? [{ groupId: 'g1' }] : [],
+        meta: { pagination: { totalPages: 1000 } },
+      });
+    };
+    const rows = valueOf(await repository.groups(new GroupsQuery()));
+    expect(rows.map((r) => r.groupId)).toEqual(['g1']);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('fails whole when a later page fails, with the server message', async () => {
     respond = (req, res) => {
       const page = new URL(req.url, server.url).searchParams.get('page');
@@ -190,6 +203,23 @@ describe('wrong-typed answers give an Error without a message', () => {
       { data: [], meta: { pagination: { totalPages: '2' } } },
       () => repository.groups(new GroupsQuery()),
     ],
+    ...(
+      [
+        ['negative', -1],
+        ['beyond any list', 1001],
+        ['2^32', 2 ** 32],
+      ] as const
+    ).flatMap(([name, totalPages]): [string, unknown, () => Promise<Result<unknown>>][] => {
+      const body = { data: [{}], meta: { pagination: { totalPages } } };
+      return [
+        [`groups "totalPages" ${name}`, body, () => repository.groups(new GroupsQuery())],
+        [
+          `students "totalPages" ${name}`,
+          body,
+          () => repository.students('s', 'sub', 1, '', 'lastName', true, null),
+        ],
+      ];
+    }),
     ['"data" an object', { data: {} }, () => repository.filterOptions(GroupFilter.subject)],
     ['a scope "data" list', { data: [] }, () => repository.scope('s', 'sub')],
     ['scope "groups" not a list', { data: { groups: {} } }, () => repository.scope('s', 'sub')],

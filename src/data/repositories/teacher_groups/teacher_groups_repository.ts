@@ -10,10 +10,10 @@ import {
   TeacherGroupRow,
 } from '../../../domain/models/teacher_groups';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
-import { type JsonObject, asInt, asList, isJsonObject } from '../../../utils/json';
+import { type JsonObject, asList, isJsonObject } from '../../../utils/json';
 import { pathSegment } from '../../../utils/path_segment';
 import { Err, Ok, type Result } from '../../../utils/result';
-import { dataOf, FIRST_PAGE, paginationOf } from '../../services/api_conventions';
+import { dataOf, FIRST_PAGE, totalPagesOf } from '../../services/api_conventions';
 import { ApiFailure } from '../../services/api_error';
 
 const MY = '/api/teacher/teachers/my';
@@ -60,12 +60,6 @@ function items(body: unknown): JsonObject[] {
   return asList(data, 'data').filter(isJsonObject);
 }
 
-/** "meta"."pagination"."totalPages", where none counts as one page. */
-function totalPagesOf(body: unknown): number {
-  const totalPages = paginationOf(body)?.['totalPages'];
-  return totalPages === undefined || totalPages === null ? 1 : asInt(totalPages, 'totalPages');
-}
-
 function optionText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'object' ? null : String(value);
@@ -97,8 +91,10 @@ export class TeacherGroupsRepositoryRemote implements TeacherGroupsRepository {
         if (query.specialityId !== null) params.specialityId = query.specialityId;
         if (query.studyYearId !== null) params.studyYearId = query.studyYearId;
         const body = (await this.client.get(`${MY}/groups`, { params })).data;
-        for (const item of items(body)) rows.push(TeacherGroupRow.fromJson(item));
-        if (page >= totalPagesOf(body)) return rows;
+        const found = items(body);
+        for (const item of found) rows.push(TeacherGroupRow.fromJson(item));
+        // An empty page ends the list, whatever "totalPages" says.
+        if (page >= totalPagesOf(body) || found.length === 0) return rows;
       }
     }, 'List<TeacherGroupRow>');
   }

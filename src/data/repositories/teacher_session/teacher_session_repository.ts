@@ -4,10 +4,10 @@ import type { Session } from '../../../core/home/models/session';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
-import { type JsonObject, asInt, asList, isJsonObject } from '../../../utils/json';
+import { type JsonObject, asList, isJsonObject } from '../../../utils/json';
 import { pathSegment as segment } from '../../../utils/path_segment';
 import { Err, Ok, type Result } from '../../../utils/result';
-import { dataOf, FIRST_PAGE, paginationOf } from '../../services/api_conventions';
+import { dataOf, FIRST_PAGE, totalPagesOf } from '../../services/api_conventions';
 import { ApiFailure } from '../../services/api_error';
 import { TeacherSessionsRepository } from '../sessions/sessions_repository';
 
@@ -15,8 +15,6 @@ const ATTENDANCES = '/api/teacher/attendances/';
 const TEACHERS = '/api/teacher/teachers/';
 const MY_SESSIONS = '/api/teacher/teachers/my/sessions';
 const ROSTER_LIMIT = 50;
-/** More roster pages than this is no roster a server would send. */
-export const MAX_ROSTER_PAGES = 1000;
 /** Roster pages asked at once; the others are asked as these answer. */
 export const ROSTER_PAGES_IN_FLIGHT = 4;
 
@@ -102,9 +100,7 @@ export class TeacherSessionRepositoryRemote {
           ).data,
         );
       const first = await page(FIRST_PAGE);
-      const totalPages = paginationOf(first)?.['totalPages'];
-      const pageCount =
-        totalPages === undefined || totalPages === null ? 1 : rosterPageCount(totalPages);
+      const pageCount = totalPagesOf(first);
       const rest = await inBatches(
         Array.from({ length: Math.max(0, pageCount - FIRST_PAGE) }, (_, i) => FIRST_PAGE + 1 + i),
         ROSTER_PAGES_IN_FLIGHT,
@@ -178,15 +174,6 @@ export class TeacherSessionRepositoryRemote {
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** An empty roster may say 0 pages; anything but a whole number up to the limit is malformed. */
-function rosterPageCount(value: unknown): number {
-  const count = asInt(value, 'totalPages');
-  if (count < 0 || count > MAX_ROSTER_PAGES) {
-    throw new FormatException(`Invalid roster totalPages ${count}`);
-  }
-  return count;
 }
 
 /** `run` over every item with at most `limit` in flight; the results keep the items' order. */
