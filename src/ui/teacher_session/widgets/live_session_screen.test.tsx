@@ -240,6 +240,24 @@ describe('the roll call', () => {
     expect(queryByTestId('menu-absent-note')).toBeNull();
   });
 
+  it('keeps the typed note when its mark fails, with the failure, until it is cancelled', async () => {
+    repository.markResult = new Err(new ApiFailure('Session closed'));
+    const { getByTestId, queryByTestId } = await settled(open());
+    fireEvent.press(getByTestId('more-2'));
+    fireEvent.press(getByTestId('menu-present-note'));
+    fireEvent.changeText(getByTestId('note-field'), 'came late');
+    fireEvent.press(getByTestId('note-save'));
+    await settled(null);
+    expect(getByTestId('note-field').props.value).toBe('came late');
+    expect(getByTestId('note-failure')).toHaveTextContent('Session closed');
+    fireEvent.press(getByTestId('dialog-cancel'));
+    await settled(null);
+    expect(queryByTestId('note-field')).toBeNull();
+    expect(repository.calls.filter((c) => c.startsWith('present'))).toEqual([
+      'present:u2:came late',
+    ]);
+  });
+
   it.each([
     ['one group', ['G1', 'G1', ''], false],
     ['two groups', ['G1', 'G2', ''], true],
