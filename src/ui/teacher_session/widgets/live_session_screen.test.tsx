@@ -126,6 +126,19 @@ describe('the QR card', () => {
     expect(getByTestId('present-count')).toHaveTextContent('Present: 2 / 3');
   });
 
+  it('shows the error state for a code too long for a QR code, then the next code', async () => {
+    const { getByTestId, queryByTestId } = await settled(open());
+    fireEvent(getByTestId('qr-box'), 'layout', {
+      nativeEvent: { layout: { width: 240, height: 240, x: 0, y: 0 } },
+    });
+    await emit(qrUpdate({ token: 'x'.repeat(3000) }));
+    expect(queryByTestId(/^live-qr\|/)).toBeNull();
+    expect(getByTestId('qr-status')).toHaveTextContent('Connection error');
+    expect(getByTestId('project-qr')).toBeDisabled();
+    await emit(qrUpdate({ token: 'fine' }));
+    expect(getByTestId(`live-qr|${qrTextOf('fine')}`)).toBeTruthy();
+  });
+
   it('projects the code, shows a spinner once it expires, and closes on a tap', async () => {
     const { getByTestId, queryByTestId } = await settled(open());
     await emit(qrUpdate({ token: 'first' }));

@@ -106,7 +106,7 @@ function QrCard({
   const live = look.state === QrState.live;
   return (
     <PCard testID="qr-card">
-      <View style={styles.squareBox} onLayout={measure}>
+      <View style={styles.squareBox} onLayout={measure} testID="qr-box">
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
