@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppScope } from '../shared/widgets/app_scope';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { navigatorKey } from './navigator_key';
-import { setPageResult } from './page_results';
+import { popPage, pushPage, setPageResult } from './page_results';
 import { AppRouter, RouterView, buildRouter, matchLocation } from './router';
 import { Routes } from './routes';
 
@@ -139,5 +139,28 @@ describe('navigation', () => {
     expect(routeNames()).toEqual(['root', 'justifications']);
     await act(async () => router.popToTop());
     expect(routeNames()).toEqual(['root']);
+  });
+});
+
+describe('taps', () => {
+  it('push one page for a double tap; the page below takes taps again once it is on top', async () => {
+    router.dispose();
+    accounts.set({});
+    router = buildRouter(
+      accounts,
+      navigatorKey,
+      <Pressable testID="open" onPress={() => void pushPage(navigatorKey, 'justifications')}>
+        <Text>root page</Text>
+      </Pressable>,
+    );
+    await mount();
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    await act(async () => popPage(navigatorKey));
+    fireEvent.press(screen.getByTestId('open'));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['root', 'justifications']);
   });
 });

@@ -1,4 +1,9 @@
-import { CommonActions, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type Theme,
+  useNavigationState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -207,10 +212,18 @@ export function buildRouter(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every routed page stays clear of the unsafe areas on the left and the right only. */
-function PageFrame({ children }: { children: ReactNode }) {
+/**
+ * Every routed page stays clear of the unsafe areas on the left and the right only. A page that
+ * another covers takes no touch: a second tap of a double tap cannot push a second page.
+ */
+function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   return (
-    <SafeAreaView edges={['left', 'right']} style={{ flex: 1 }}>
+    <SafeAreaView
+      edges={['left', 'right']}
+      style={{ flex: 1 }}
+      pointerEvents={onTop ? 'auto' : 'none'}
+    >
       {children}
     </SafeAreaView>
   );
@@ -255,7 +268,9 @@ export function RouterView({
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false }}
-          screenLayout={({ children: page }) => <PageFrame>{page}</PageFrame>}
+          screenLayout={({ route, children: page }) => (
+            <PageFrame routeKey={route.key}>{page}</PageFrame>
+          )}
         >
           <Stack.Screen name="root">{() => router.root}</Stack.Screen>
           <Stack.Screen name="justification" component={JustificationPage} />
