@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { browserHistory, MemoryBrowserHistory } from '../platform/browser_history';
 import { AppScope } from '../shared/widgets/app_scope';
+import { BottomSheet } from '../shared/widgets/bottom_sheet';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { navigatorKey } from './navigator_key';
 import { popPage, pushPage, setPageResult } from './page_results';
@@ -162,5 +165,84 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId('open'));
     await act(async () => {});
     expect(routeNames()).toEqual(['root', 'justifications']);
+  });
+});
+
+describe("the browser's Back and Forward", () => {
+  let history: MemoryBrowserHistory;
+
+  function SheetOpener() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Pressable testID="open-sheet" onPress={() => setOpen(true)}>
+          <Text>root page</Text>
+        </Pressable>
+        <BottomSheet visible={open} onDismiss={() => setOpen(false)}>
+          <Text>the sheet</Text>
+        </BottomSheet>
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    history = new MemoryBrowserHistory();
+    browserHistory.instance = history;
+    router.dispose();
+    router = buildRouter(accounts, navigatorKey, <SheetOpener />);
+    accounts.set({});
+  });
+
+  afterEach(() => {
+    browserHistory.instance = null;
+  });
+
+  const flush = () => act(async () => {});
+
+  it('give each page its entry; Back closes the top page, Forward reopens nothing', async () => {
+    await mount();
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    await act(async () => {
+      void router.push(Routes.justification(uuid));
+    });
+    expect(history.entries).toEqual([0, 1, 2]);
+    expect(history.index).toBe(2);
+    await act(async () => history.go(-1));
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    await act(async () => history.go(1));
+    await flush();
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    expect(history.index).toBe(1);
+    await act(async () => history.go(-1));
+    expect(routeNames()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes an open sheet before the page, and gives back the entry of a sheet closed in the app', async () => {
+    await mount();
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    await act(async () => popPage(navigatorKey));
+    await flush();
+    expect(history.index).toBe(0);
+    fireEvent.press(screen.getByTestId('open-sheet'));
+    await flush();
+    expect(screen.getByText('the sheet')).toBeTruthy();
+    expect(history.index).toBe(1);
+    await act(async () => history.go(-1));
+    expect(screen.queryByText('the sheet')).toBeNull();
+    expect(routeNames()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('ends a reload of an inner entry on the first one', async () => {
+    history.entries.push(1, 2);
+    history.index = 2;
+    await mount();
+    await flush();
+    expect(history.index).toBe(0);
   });
 });

@@ -8,7 +8,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
@@ -25,7 +32,9 @@ import { HelpAndSupportScreen } from '../core/profile/screens/help_and_support_s
 import { LanguageOptionsScreen } from '../core/profile/screens/language/language_options_screen';
 import { ProfileDetailsScreen } from '../core/profile/screens/profile_details/profile_details_screen';
 import { TeacherProfileRepositoryRemote } from '../data/repositories/profile/teacher_profile_repository';
+import { browserHistory } from '../platform/browser_history';
 import { PonvarApi } from '../shared/config/ponvar_api';
+import { openSheets } from '../shared/widgets/system_back';
 import { TeacherProfileViewModel } from '../ui/profile/view_models/teacher_profile_view_model';
 import { TeacherProfileScreen } from '../ui/profile/widgets/teacher_profile_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
@@ -43,6 +52,7 @@ import {
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
+import { BrowserBack } from './browser_back';
 import type { NavigatorKey, RootStackParamList } from './navigator_key';
 import { popToFirstPage, pushPage } from './page_results';
 import { Routes, isUuid } from './routes';
@@ -257,6 +267,13 @@ export function RouterView({
   theme?: Theme;
   children?: ReactNode;
 }) {
+  // In the browser, its Back and Forward buttons move inside the app.
+  useEffect(() => {
+    const history = browserHistory.instance;
+    if (history === null) return;
+    const back = new BrowserBack(router.navigatorKey, history, openSheets);
+    return () => back.dispose();
+  }, [router]);
   return (
     // eslint-disable-next-line react-hooks/refs
     <AppRouterContext.Provider value={router}>
