@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { browserHistory, MemoryBrowserHistory } from '../platform/browser_history';
 import { AppScope } from '../shared/widgets/app_scope';
+import { BottomSheet } from '../shared/widgets/bottom_sheet';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { navigatorKey } from './navigator_key';
-import { setPageResult } from './page_results';
+import { popPage, pushPage, setPageResult } from './page_results';
 import { AppRouter, RouterView, buildRouter, matchLocation } from './router';
 import { Routes } from './routes';
 
@@ -188,5 +191,107 @@ describe('navigation', () => {
     fails = false;
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText('root page')).toBeTruthy();
+  });
+});
+
+describe('taps', () => {
+  it('push one page for a double tap; the page below takes taps again once it is on top', async () => {
+    router.dispose();
+    accounts.set({});
+    router = buildRouter(
+      accounts,
+      navigatorKey,
+      <Pressable testID="open" onPress={() => void pushPage(navigatorKey, 'justifications')}>
+        <Text>root page</Text>
+      </Pressable>,
+    );
+    await mount();
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    await act(async () => popPage(navigatorKey));
+    fireEvent.press(screen.getByTestId('open'));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['root', 'justifications']);
+  });
+});
+
+describe("the browser's Back and Forward", () => {
+  let history: MemoryBrowserHistory;
+
+  function SheetOpener() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Pressable testID="open-sheet" onPress={() => setOpen(true)}>
+          <Text>root page</Text>
+        </Pressable>
+        <BottomSheet visible={open} onDismiss={() => setOpen(false)}>
+          <Text>the sheet</Text>
+        </BottomSheet>
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    history = new MemoryBrowserHistory();
+    browserHistory.instance = history;
+    router.dispose();
+    router = buildRouter(accounts, navigatorKey, <SheetOpener />);
+    accounts.set({});
+  });
+
+  afterEach(() => {
+    browserHistory.instance = null;
+  });
+
+  const flush = () => act(async () => {});
+
+  it('give each page its entry; Back closes the top page, Forward reopens nothing', async () => {
+    await mount();
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    await act(async () => {
+      void router.push(Routes.justification(uuid));
+    });
+    expect(history.entries).toEqual([0, 1, 2]);
+    expect(history.index).toBe(2);
+    await act(async () => history.go(-1));
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    await act(async () => history.go(1));
+    await flush();
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    expect(history.index).toBe(1);
+    await act(async () => history.go(-1));
+    expect(routeNames()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes an open sheet before the page, and gives back the entry of a sheet closed in the app', async () => {
+    await mount();
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    await act(async () => popPage(navigatorKey));
+    await flush();
+    expect(history.index).toBe(0);
+    fireEvent.press(screen.getByTestId('open-sheet'));
+    await flush();
+    expect(screen.getByText('the sheet')).toBeTruthy();
+    expect(history.index).toBe(1);
+    await act(async () => history.go(-1));
+    expect(screen.queryByText('the sheet')).toBeNull();
+    expect(routeNames()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('ends a reload of an inner entry on the first one', async () => {
+    history.entries.push(1, 2);
+    history.index = 2;
+    await mount();
+    await flush();
+    expect(history.index).toBe(0);
   });
 });

@@ -1,9 +1,21 @@
-import { CommonActions, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type Theme,
+  useNavigationState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { JustificationCasesScreen } from '../core/justifications/screens/justification_cases_screen';
@@ -20,8 +32,10 @@ import { HelpAndSupportScreen } from '../core/profile/screens/help_and_support_s
 import { LanguageOptionsScreen } from '../core/profile/screens/language/language_options_screen';
 import { ProfileDetailsScreen } from '../core/profile/screens/profile_details/profile_details_screen';
 import { TeacherProfileRepositoryRemote } from '../data/repositories/profile/teacher_profile_repository';
+import { browserHistory } from '../platform/browser_history';
 import { PonvarApi } from '../shared/config/ponvar_api';
 import { PageErrorBoundary } from '../shared/widgets/page_error_boundary';
+import { openSheets } from '../shared/widgets/system_back';
 import { TeacherProfileViewModel } from '../ui/profile/view_models/teacher_profile_view_model';
 import { TeacherProfileScreen } from '../ui/profile/widgets/teacher_profile_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
@@ -39,6 +53,7 @@ import {
 import type { Listenable } from '../utils/change_notifier';
 import { Exception } from '../utils/exceptions';
 import { log } from '../utils/log';
+import { BrowserBack } from './browser_back';
 import type { NavigatorKey, RootStackParamList } from './navigator_key';
 import { popToFirstPage, pushPage } from './page_results';
 import { Routes, isUuid } from './routes';
@@ -208,10 +223,18 @@ export function buildRouter(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every routed page stays clear of the unsafe areas on the left and the right only. */
-function PageFrame({ children }: { children: ReactNode }) {
+/**
+ * Every routed page stays clear of the unsafe areas on the left and the right only. A page that
+ * another covers takes no touch: a second tap of a double tap cannot push a second page.
+ */
+function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   return (
-    <SafeAreaView edges={['left', 'right']} style={{ flex: 1 }}>
+    <SafeAreaView
+      edges={['left', 'right']}
+      style={{ flex: 1 }}
+      pointerEvents={onTop ? 'auto' : 'none'}
+    >
       {children}
     </SafeAreaView>
   );
@@ -245,6 +268,13 @@ export function RouterView({
   theme?: Theme;
   children?: ReactNode;
 }) {
+  // In the browser, its Back and Forward buttons move inside the app.
+  useEffect(() => {
+    const history = browserHistory.instance;
+    if (history === null) return;
+    const back = new BrowserBack(router.navigatorKey, history, openSheets);
+    return () => back.dispose();
+  }, [router]);
   return (
     // eslint-disable-next-line react-hooks/refs
     <AppRouterContext.Provider value={router}>
@@ -256,8 +286,8 @@ export function RouterView({
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false }}
-          screenLayout={({ children: page, navigation }) => (
-            <PageFrame>
+          screenLayout={({ route, children: page, navigation }) => (
+            <PageFrame routeKey={route.key}>
               <PageErrorBoundary
                 onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
               >

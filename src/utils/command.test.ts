@@ -68,4 +68,42 @@ describe('Command', () => {
     expect(command.result).toBeInstanceOf(Err);
     expect(String(command.result)).toBe('Result<dynamic>.error(bad)');
   });
+
+  describe('executeAgain', () => {
+    it('runs once more after the run in progress, one extra run for the callers meanwhile', async () => {
+      const gates = [deferred<Result<number>>(), deferred<Result<number>>()];
+      let runs = 0;
+      const command = new Command0(() => gates[runs++].promise);
+      const first = command.execute();
+      const seen: string[] = [];
+      const again = [1, 2].map((n) =>
+        command.executeAgain().then(() => seen.push(`${n}:${String(command.result)}`)),
+      );
+      gates[0].resolve(new Ok(1, 'int'));
+      await first;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(runs).toBe(2);
+      expect(seen).toEqual([]);
+      gates[1].resolve(new Ok(2, 'int'));
+      await Promise.all(again);
+      expect(seen).toEqual(['1:Result<int>.ok(2)', '2:Result<int>.ok(2)']);
+    });
+
+    it('runs at once when idle, and after a run that threw', async () => {
+      const gate = deferred<Result<number>>();
+      let runs = 0;
+      const command = new Command0<number>(() =>
+        runs++ === 0 ? gate.promise : Promise.resolve(new Ok(7)),
+      );
+      const first = command.execute();
+      const again = command.executeAgain();
+      gate.reject(new TypeError('boom'));
+      await expect(first).rejects.toThrow('boom');
+      await again;
+      expect(runs).toBe(2);
+      expect((command.result as Ok<number>).value).toBe(7);
+      await command.executeAgain();
+      expect(runs).toBe(3);
+    });
+  });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
 import { Directionality, useTextDirection } from './directionality';
+import { useCloseOnSystemBack } from './system_back';
 
 /**
  * A modal sheet along the bottom edge, above a dimmed page: a tap on the page, the system back
@@ -28,6 +29,7 @@ export function BottomSheet({
 }) {
   const direction = useTextDirection();
   const insets = useSafeAreaInsets();
+  useCloseOnSystemBack(visible, onDismiss);
   return (
     <Modal
       visible={visible}

@@ -13,6 +13,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
+import { useCloseOnSystemBack } from './system_back';
 import { log } from '../../utils/log';
 
 /** Closes the dialog on display with a value (none when it was cancelled). */
@@ -55,6 +56,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   );
 
   useEffect(() => () => pending.current?.close(), []);
+  useCloseOnSystemBack(open !== null, () => open?.close());
 
   return (
     <DialogHostContext.Provider value={show}>

@@ -15,6 +15,8 @@ export type NotificationsApi = Pick<
 export class NotificationsProvider extends ChangeNotifier {
   notifications: NotificationItem[] = [];
   isLoading = false;
+  /** The latest first load failed: the inbox is unknown, not empty. */
+  loadFailed = false;
   isLoadingMore = false;
   unreadCount = 0;
   page = 1;
@@ -29,6 +31,7 @@ export class NotificationsProvider extends ChangeNotifier {
   async fetchNotifications(): Promise<void> {
     this.generation += 1;
     this.isLoading = true;
+    this.loadFailed = false;
     this.page = 1;
     this.hasMore = true;
     this.notifyListeners();
@@ -43,6 +46,7 @@ export class NotificationsProvider extends ChangeNotifier {
       log.debug('Error fetching notifications', error);
       this.notifications = [];
       this.hasMore = false;
+      this.loadFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -57,6 +61,7 @@ export class NotificationsProvider extends ChangeNotifier {
     const items = await this._service.getNotifications(1);
     if (generation !== this.generation) return;
     this.notifications = items;
+    this.loadFailed = false;
     this.page = 1;
     this.hasMore = items.length > 0;
     this.notifyListeners();

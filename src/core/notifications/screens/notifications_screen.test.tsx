@@ -6,6 +6,7 @@ import { AppRouterContext, type AppRouter } from '../../../routing/router';
 import { NotificationsProviderContext } from '../../navigation/providers/navigation_context';
 import { NotificationItem } from '../models/notification';
 import { NotificationsProvider, type NotificationsApi } from '../provider/notifications_provider';
+import { Exception } from '../../../utils/exceptions';
 import { NotificationsScreen } from './notifications_screen';
 import {
   UNREAD_COLOR,
@@ -106,6 +107,22 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-n1')).toHaveProp('accessibilityState', {
       expanded: true,
     });
+  });
+
+  it('shows a failed first read as a failure, not an empty inbox, and "Retry" reads again', async () => {
+    const inbox = new FakeInbox();
+    inbox.pages = [[item('n1')]];
+    const read = jest
+      .spyOn(inbox, 'getNotifications')
+      .mockRejectedValueOnce(new Exception('offline'));
+    await show(inbox);
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByTestId('mark-all-read')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await act(async () => {});
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
+    expect(screen.getByText('Subject n1')).toBeTruthy();
   });
 
   it('shows only non-empty sections and pages older items until none is new', async () => {

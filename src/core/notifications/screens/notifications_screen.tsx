@@ -11,6 +11,7 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { TextButton } from '../../../shared/themes/p_buttons';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { useListenable } from '../../../utils/use_listenable';
 import { useNotificationsProvider } from '../../navigation/providers/navigation_context';
 import type { NotificationItem } from '../models/notification';
@@ -97,6 +98,7 @@ function LoadMoreButton({ inbox }: { inbox: NotificationsProvider }) {
 /** The notifications tab: the inbox grouped by age. */
 export function NotificationsScreen() {
   const l10n = useAppLocalizations();
+  const regular = useFont('regular');
   const inbox = useListenable(useNotificationsProvider());
   const router = useAppRouter();
 
@@ -117,6 +119,20 @@ export function NotificationsScreen() {
         <View style={styles.center}>
           <ActivityIndicator color={PColors.main} size="large" testID="notifications-loading" />
         </View>
+      ) : inbox.loadFailed ? (
+        <PullToRefresh onRefresh={() => inbox.refreshNotifications()}>
+          <RefreshableMessage>
+            <Text style={[styles.failed, regular]} testID="notifications-failed">
+              {l10n.somethingWentWrong}
+            </Text>
+            <TextButton
+              testID="notifications-retry"
+              onPress={() => void inbox.fetchNotifications()}
+            >
+              {l10n.retry}
+            </TextButton>
+          </RefreshableMessage>
+        </PullToRefresh>
       ) : (
         <>
           <MarkAllLink inbox={inbox} />
@@ -164,4 +180,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   more: { alignItems: 'center', paddingVertical: 12 },
+  failed: { fontSize: 14, lineHeight: 21, color: PColors.text, textAlign: 'center' },
 });

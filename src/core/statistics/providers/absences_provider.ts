@@ -11,6 +11,8 @@ type Read = (range: StatisticsRange) => Promise<Attendance[]>;
 class AbsenceList {
   items: readonly Attendance[] = [];
   loading = false;
+  /** The latest load failed: the items are not the list. */
+  failed = false;
   latest = 0;
 
   constructor(
@@ -38,6 +40,7 @@ export class AbsencesProvider extends ChangeNotifier {
       list.latest += 1;
       list.items = [];
       list.loading = false;
+      list.failed = false;
     }
     this.notifyListeners();
   }
@@ -55,6 +58,10 @@ export class AbsencesProvider extends ChangeNotifier {
     return this._justified.loading;
   }
 
+  get justifiedFailed(): boolean {
+    return this._justified.failed;
+  }
+
   get unjustifiedAbsences(): readonly Attendance[] {
     return this._unjustified.items;
   }
@@ -63,7 +70,11 @@ export class AbsencesProvider extends ChangeNotifier {
     return this._unjustified.loading;
   }
 
-  /** A full load with the loading flag; a failure shows an empty list. */
+  get unjustifiedFailed(): boolean {
+    return this._unjustified.failed;
+  }
+
+  /** A full load with the loading flag; a failure empties the list and sets its failed flag. */
   fetchJustifiedAbsences(range: StatisticsRange): Promise<void> {
     return this._fetch(this._justified, range);
   }
@@ -87,10 +98,16 @@ export class AbsencesProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const items = await list.read(range);
-      if (load === list.latest) list.items = items;
+      if (load === list.latest) {
+        list.items = items;
+        list.failed = false;
+      }
     } catch (error) {
       log.debug(`Loading the ${list.name} absences failed`, rethrowUnlessException(error));
-      if (load === list.latest) list.items = [];
+      if (load === list.latest) {
+        list.items = [];
+        list.failed = true;
+      }
     } finally {
       list.loading = false;
       this.notifyListeners();
@@ -102,6 +119,7 @@ export class AbsencesProvider extends ChangeNotifier {
     const items = await list.read(range);
     if (load !== list.latest) return;
     list.items = items;
+    list.failed = false;
     this.notifyListeners();
   }
 }

@@ -65,16 +65,37 @@ describe('absence lists', () => {
     expect(AbsencesService.getUnjustifiedAbsences).toHaveBeenLastCalledWith('last_week');
   });
 
-  it.each<[string, () => Promise<Attendance[]>]>([
-    ['an empty list', async () => []],
-    ['a failed load', () => Promise.reject(new AxiosError('Network Error'))],
-  ])('shows "No absences" for %s', async (_, read) => {
-    jest.spyOn(AbsencesService, 'getJustifiedAbsences').mockImplementation(read);
+  it('shows "No absences" for an empty list', async () => {
+    jest.spyOn(AbsencesService, 'getJustifiedAbsences').mockResolvedValue([]);
     show(<JustifiedAbsencesScreen openers={openers} />, 'fr');
     await settle();
     expect(screen.getByText('Aucune absence')).toBeTruthy();
     expect(screen.getByText('Absences justifiées')).toBeTruthy();
+    expect(screen.queryByTestId('absences-retry')).toBeNull();
   });
+
+  it.each<[string, 'getJustifiedAbsences' | 'getUnjustifiedAbsences', () => React.ReactElement]>([
+    ['justified', 'getJustifiedAbsences', () => <JustifiedAbsencesScreen openers={openers} />],
+    [
+      'unjustified',
+      'getUnjustifiedAbsences',
+      () => <UnjustifiedAbsencesScreen openers={openers} />,
+    ],
+  ])(
+    'shows a failed load of the %s list as a failure, and "Retry" loads it again',
+    async (_, read, page) => {
+      jest.spyOn(AbsencesService, read).mockRejectedValueOnce(new AxiosError('Network Error'));
+      show(page());
+      await settle();
+      expect(screen.getByTestId('absences-failed')).toHaveTextContent('Something went wrong');
+      expect(screen.queryByText('No absences')).toBeNull();
+      jest.spyOn(AbsencesService, read).mockResolvedValue([absence('a1', null)]);
+      fireEvent.press(screen.getByTestId('absences-retry'));
+      await settle();
+      expect(screen.queryByTestId('absences-failed')).toBeNull();
+      expect(screen.getByTestId('absence-card-a1')).toBeTruthy();
+    },
+  );
 
   it('draws each absence: times, dot by state, subject, date in capitals, type', async () => {
     jest

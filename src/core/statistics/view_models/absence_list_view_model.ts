@@ -43,6 +43,13 @@ export class AbsenceListViewModel {
       : this._provider.isLoadingUnjustified;
   }
 
+  /** The latest load failed: the page shows the failure, not "No absences". */
+  get failed(): boolean {
+    return this.kind === 'justified'
+      ? this._provider.justifiedFailed
+      : this._provider.unjustifiedFailed;
+  }
+
   get absences(): readonly Attendance[] {
     return this.kind === 'justified'
       ? this._provider.justifiedAbsences
@@ -53,6 +60,11 @@ export class AbsenceListViewModel {
     if (this._started || this._disposed) return;
     this._started = true;
     void this._load();
+  }
+
+  /** The full load again, after a failure. */
+  retry(): Promise<void> {
+    return this._load();
   }
 
   /** The silent reload of pull-to-refresh; its failure goes to the caller. */

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -57,6 +58,28 @@ function bundledFiles(): MemoryAssetFiles {
     'utf8',
   );
   return new MemoryAssetFiles(files);
+}
+
+/** Poppler's text tool draws the page as a reader would; .ci/run installs it. */
+const POPPLER = spawnSync('pdftotext', ['-v']).status === 0;
+
+/** The words of a page as poppler places them: the left and right edge of each, in points. */
+function popplerWords(
+  file: string,
+  page: number,
+): { text: string; left: number; right: number; top: number }[] {
+  const run = spawnSync('pdftotext', ['-f', `${page}`, '-l', `${page}`, '-bbox', file, '-'], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`pdftotext failed: ${run.stderr}`);
+  return [
+    ...run.stdout.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([^<]*)</g),
+  ].map(([, left, top, right, text]) => ({
+    text,
+    left: Number(left),
+    right: Number(right),
+    top: Number(top),
+  }));
 }
 
 /** Every text of the document in the order it was written, blanks collapsed. */
@@ -428,6 +451,33 @@ describe('buildSessionSheetPdf', () => {
     // The table is not mirrored.
     expect(x('الرقم')).toBeLessThan(x('المبرّر'));
   });
+
+  (POPPLER ? describe : describe.skip)(
+    'as poppler renders it (skipped without poppler-utils)',
+    () => {
+      it.each([
+        ['en', 'left', en],
+        ['ar', 'right', ar],
+      ] as const)(
+        '%s: the columns stand from the left edge, cells aligned to the %s',
+        async (language, side, l10n) => {
+          const file = join(OUTPUT, `sheet_columns_${language}.pdf`);
+          writeFileSync(file, await buildSessionSheetPdf(l10n, assets, largeSheet(3)));
+          const words = popplerWords(file, 1);
+          const top = words.find((w) => w.text === 'Nom1')!.top;
+          const word = (text: string) => words.find((w) => w.text === text && w.top === top)!;
+          const row = ['1', 'Nom1', 'Prénom1', '20210001', 'QR'].map(word);
+          expect(row.map((w) => w.left)).toEqual([...row.map((w) => w.left)].sort((a, b) => a - b));
+          // "No." is the first column, 24 points wide from the left margin.
+          const margin = Math.min(...words.map((w) => w.left));
+          expect(row[0].right).toBeLessThan(margin + 24);
+          const number = word('1');
+          const inCell = side === 'left' ? number.left - margin : margin + 24 - number.right;
+          expect(inCell).toBeLessThan(8);
+        },
+      );
+    },
+  );
 
   it('prints the information lines', async () => {
     const sheet = makeSheet(

@@ -5,6 +5,8 @@ import {
   RollCallStatus,
   type RollCallStudent,
 } from '../../../domain/models/roll_call';
+import QRCodeData from 'qrcode';
+
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Command0 } from '../../../utils/command';
 import { log } from '../../../utils/log';
@@ -18,6 +20,16 @@ export enum QrState {
   live = 'live',
   stopped = 'stopped',
   error = 'error',
+}
+
+/** Whether `text` can be drawn as a QR code (error correction M), as the view draws it. */
+function fitsQrCode(text: string): boolean {
+  try {
+    QRCodeData.create(text, { errorCorrectionLevel: 'M' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function qrStateText(state: QrState): string {
@@ -215,6 +227,15 @@ export class LiveSessionViewModel extends ChangeNotifier {
 
   private _onUpdate(update: QrUpdate): void {
     if (this._stopping || update.sessionId !== this.sessionId) return;
+    if (!fitsQrCode(update.qrValue)) {
+      log.warn(`A QR code update does not fit a QR code (${update.qrValue.length} characters)`);
+      this._cancelExpiryTimer();
+      this._qrText = null;
+      this._qrState = QrState.error;
+      this._error = null;
+      this._notify();
+      return;
+    }
     this._qrText = update.qrValue;
     this._qrState = QrState.live;
     this._error = null;

@@ -92,7 +92,7 @@ export class SessionSheetViewModel extends ChangeNotifier {
   async saveNote(row: SheetRow, note: string): Promise<ApiFailure | null> {
     const result = await this.repository.updateNote(this.sessionId, row.userId, note);
     if (result.kind === 'error') return failureOf(result.error);
-    await this.load.execute();
+    await this.load.executeAgain();
     return null;
   }
 
@@ -102,7 +102,7 @@ export class SessionSheetViewModel extends ChangeNotifier {
     if (result.kind === 'error') return failureOf(result.error);
     this._lastReason = reason;
     this.notifyListeners();
-    await this.load.execute();
+    await this.load.executeAgain();
     return null;
   }
 

@@ -126,6 +126,19 @@ describe('the QR card', () => {
     expect(getByTestId('present-count')).toHaveTextContent('Present: 2 / 3');
   });
 
+  it('shows the error state for a code too long for a QR code, then the next code', async () => {
+    const { getByTestId, queryByTestId } = await settled(open());
+    fireEvent(getByTestId('qr-box'), 'layout', {
+      nativeEvent: { layout: { width: 240, height: 240, x: 0, y: 0 } },
+    });
+    await emit(qrUpdate({ token: 'x'.repeat(3000) }));
+    expect(queryByTestId(/^live-qr\|/)).toBeNull();
+    expect(getByTestId('qr-status')).toHaveTextContent('Connection error');
+    expect(getByTestId('project-qr')).toBeDisabled();
+    await emit(qrUpdate({ token: 'fine' }));
+    expect(getByTestId(`live-qr|${qrTextOf('fine')}`)).toBeTruthy();
+  });
+
   it('projects the code, shows a spinner once it expires, and closes on a tap', async () => {
     const { getByTestId, queryByTestId } = await settled(open());
     await emit(qrUpdate({ token: 'first' }));
@@ -238,6 +251,24 @@ describe('the roll call', () => {
     expect(within(getByTestId('roll-2')).getByText('Absent: scan blocked')).toBeTruthy();
     fireEvent.press(getByTestId('more-2'));
     expect(queryByTestId('menu-absent-note')).toBeNull();
+  });
+
+  it('keeps the typed note when its mark fails, with the failure, until it is cancelled', async () => {
+    repository.markResult = new Err(new ApiFailure('Session closed'));
+    const { getByTestId, queryByTestId } = await settled(open());
+    fireEvent.press(getByTestId('more-2'));
+    fireEvent.press(getByTestId('menu-present-note'));
+    fireEvent.changeText(getByTestId('note-field'), 'came late');
+    fireEvent.press(getByTestId('note-save'));
+    await settled(null);
+    expect(getByTestId('note-field').props.value).toBe('came late');
+    expect(getByTestId('note-failure')).toHaveTextContent('Session closed');
+    fireEvent.press(getByTestId('dialog-cancel'));
+    await settled(null);
+    expect(queryByTestId('note-field')).toBeNull();
+    expect(repository.calls.filter((c) => c.startsWith('present'))).toEqual([
+      'present:u2:came late',
+    ]);
   });
 
   it.each([

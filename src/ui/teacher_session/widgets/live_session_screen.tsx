@@ -36,7 +36,7 @@ import { PCard, PSearchField, PSelectChip } from '../../core/p_components';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
-import { confirmEndSession, showNoteDialog } from './teacher_session_screen';
+import { confirmEndSession, saveNoteWithDialog } from './teacher_session_screen';
 import { QrCodeView } from './qr_code_view';
 
 const QR_MAX = 360;
@@ -106,7 +106,7 @@ function QrCard({
   const live = look.state === QrState.live;
   return (
     <PCard testID="qr-card">
-      <View style={styles.squareBox} onLayout={measure}>
+      <View style={styles.squareBox} onLayout={measure} testID="qr-box">
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
@@ -406,8 +406,15 @@ export const RollCallRow = memo(function RollCallRow({
 
   const markWithNote = async (next: Mark, title: string) => {
     setMenuOpen(false);
-    const note = await showNoteDialog(show, { title, label: l10n.rollNoteLabel, required: false });
-    if (note !== null && mounted.current) await mark(next, note);
+    await saveNoteWithDialog(
+      show,
+      { title, label: l10n.rollNoteLabel, required: false },
+      async (note) => {
+        if (!mounted.current) return null;
+        const failure = await viewModel.mark(student, next, note);
+        return failure === null ? null : { failure: failure.message ?? l10n.rollSaveFailed };
+      },
+    );
   };
 
   const statusLine =

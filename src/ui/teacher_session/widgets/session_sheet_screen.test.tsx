@@ -189,17 +189,108 @@ describe('corrections and notes', () => {
   });
 
   it.each([
-    [new ApiFailure('Note too long'), 'Note too long'],
-    [ApiFailure.unknown, 'Saving failed. Please try again.'],
-  ])('shows the failure of a note (%s) and keeps the sheet', async (failure, text) => {
-    repository.writeResult = new Err(failure);
-    const { getByTestId, messenger } = await open();
-    fireEvent.press(within(getByTestId('sheet-row-u2')).getByTestId('sheet-edit-note'));
-    fireEvent.changeText(getByTestId('note-field'), 'late');
-    fireEvent.press(getByTestId('note-save'));
+    [
+      'a note',
+      'u2',
+      'sheet-edit-note',
+      new ApiFailure('Note too long'),
+      'Note too long',
+      'Note saved.',
+    ],
+    [
+      'a note',
+      'u2',
+      'sheet-edit-note',
+      ApiFailure.unknown,
+      'Saving failed. Please try again.',
+      'Note saved.',
+    ],
+    [
+      'a correction',
+      'u1',
+      'sheet-mark-present',
+      new ApiFailure('Correction closed'),
+      'Correction closed',
+      'AMRANI Sara is now present.',
+    ],
+  ])(
+    'keeps %s typed when its save fails (%s), with the failure, until it is saved',
+    async (_, row, button, failure, text, saved) => {
+      repository.writeResult = new Err(failure);
+      const { getByTestId, queryByTestId, messenger } = await open();
+      fireEvent.press(within(getByTestId(`sheet-row-${row}`)).getByTestId(button));
+      fireEvent.changeText(getByTestId('note-field'), ' late, bus strike ');
+      fireEvent.press(getByTestId('note-save'));
+      await settle();
+      expect(getByTestId('note-field').props.value).toBe('late, bus strike');
+      expect(getByTestId('note-failure')).toHaveTextContent(text);
+      expect(getByTestId(`sheet-row-${row}`)).toBeTruthy();
+      expect(messenger.current).toBeNull();
+
+      repository.writeResult = new Ok(undefined);
+      fireEvent.press(getByTestId('note-save'));
+      await settle();
+      expect(queryByTestId('note-field')).toBeNull();
+      expect(messenger.current?.message).toBe(saved);
+      expect(repository.calls).toHaveLength(2);
+      expect(new Set(repository.calls).size).toBe(1);
+    },
+  );
+
+  it('says "Note saved" over the sheet read after the save, when a reload was already running', async () => {
+    const withNote = (...notes: [number, string][]) =>
+      makeSheet({
+        ...sheetJson({
+          students: students.map((student, i) => {
+            const found = notes.find(([n]) => n === i);
+            return found ? { ...student, note: found[1] } : student;
+          }),
+        }),
+        correction,
+      });
+    const { getByTestId, messenger, viewModel } = await open();
+    const writes = [deferred<Result<void>>(), deferred<Result<void>>()];
+    let write = 0;
+    repository.updateNote = async (_id, userId, note) => {
+      repository.calls.push(`note:${userId}:${note}`);
+      return writes[write++].promise;
+    };
+    const loadGate = deferred();
+    repository.sheets = [
+      new Ok(SHEET),
+      new Ok(withNote([1, 'first'])),
+      new Ok(withNote([1, 'first'], [0, 'second'])),
+    ];
+    const shown: [string, string[]][] = [];
+    const showSnackBar = messenger.showSnackBar.bind(messenger);
+    jest.spyOn(messenger, 'showSnackBar').mockImplementation((message) => {
+      shown.push([
+        String(message),
+        viewModel.sheet?.rows.slice(0, 2).map((row) => row.note ?? '-') ?? [],
+      ]);
+      return showSnackBar(message);
+    });
+    for (const [row, text] of [
+      ['u2', 'first'],
+      ['u1', 'second'],
+    ]) {
+      fireEvent.press(within(getByTestId(`sheet-row-${row}`)).getByTestId('sheet-edit-note'));
+      fireEvent.changeText(getByTestId('note-field'), text);
+      fireEvent.press(getByTestId('note-save'));
+      await settle();
+    }
+    repository.gate = loadGate.promise;
+    // The first note's reload runs when the second note is written.
+    await act(async () => writes[0].resolve(new Ok(undefined)));
+    expect(getByTestId('sheet-loading')).toBeTruthy();
+    await act(async () => writes[1].resolve(new Ok(undefined)));
+    await act(async () => loadGate.resolve());
     await settle();
-    expect(messenger.current?.message).toBe(text);
-    expect(getByTestId('sheet-row-u2')).toBeTruthy();
+    // The first shows over the spinner of the reload that the second asked for.
+    expect(shown).toEqual([
+      ['Note saved.', []],
+      ['Note saved.', ['second', 'first']],
+    ]);
   });
 
   it('says when a note is saved, in Arabic too', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
+import type { ApiFailure } from '../../../data/services/api_error';
 import {
   SheetOrigin,
   type SessionSheet,
@@ -24,7 +25,7 @@ import { PCard, PPill, PSearchField, PSelectChip, PStatTile } from '../../core/p
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
-import { showNoteDialog } from './teacher_session_screen';
+import { saveNoteWithDialog } from './teacher_session_screen';
 
 const NOTE_BOX = '#F4F4F4';
 
@@ -100,36 +101,38 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
   const canEditNote = row.canEditNote && row.userId !== '';
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
-  const failed = (message: string | null) =>
-    messenger.showSnackBar(message ?? l10n.sheetSaveFailed);
+  const failureText = (failure: ApiFailure | null) =>
+    failure === null ? null : { failure: failure.message ?? l10n.sheetSaveFailed };
 
   const editNote = async () => {
-    const text = await showNoteDialog(show, {
-      title: l10n.sheetNoteTitle,
-      label: l10n.sheetNoteLabel,
-      required: true,
-      initialText: row.note ?? '',
-      footnote: l10n.sheetNoteFootnote,
-    });
-    if (text === null) return;
-    const failure = await viewModel.saveNote(row, text);
-    if (failure) failed(failure.message);
-    else messenger.showSnackBar(l10n.sheetNoteSaved);
+    const text = await saveNoteWithDialog(
+      show,
+      {
+        title: l10n.sheetNoteTitle,
+        label: l10n.sheetNoteLabel,
+        required: true,
+        initialText: row.note ?? '',
+        footnote: l10n.sheetNoteFootnote,
+      },
+      async (note) => failureText(await viewModel.saveNote(row, note)),
+    );
+    if (text !== null) messenger.showSnackBar(l10n.sheetNoteSaved);
   };
 
   const markPresent = async () => {
-    const text = await showNoteDialog(show, {
-      title: l10n.sheetMarkPresent,
-      label: l10n.sheetReasonLabel,
-      hint: l10n.sheetReasonHint,
-      required: true,
-      initialText: viewModel.lastReason,
-      footnote: l10n.sheetReasonFootnote,
-    });
-    if (text === null) return;
-    const failure = await viewModel.markPresent(row, text);
-    if (failure) failed(failure.message);
-    else messenger.showSnackBar(l10n.sheetMarkedPresent(row.displayName));
+    const text = await saveNoteWithDialog(
+      show,
+      {
+        title: l10n.sheetMarkPresent,
+        label: l10n.sheetReasonLabel,
+        hint: l10n.sheetReasonHint,
+        required: true,
+        initialText: viewModel.lastReason,
+        footnote: l10n.sheetReasonFootnote,
+      },
+      async (reason) => failureText(await viewModel.markPresent(row, reason)),
+    );
+    if (text !== null) messenger.showSnackBar(l10n.sheetMarkedPresent(row.displayName));
   };
 
   return (

@@ -129,6 +129,8 @@ export interface NoteDialogProps {
   hint?: string | null;
   initialText?: string;
   footnote?: string | null;
+  /** Why the last save of this text failed. */
+  failure?: string | null;
 }
 
 /** A note or a reason typed by the teacher; closes with the trimmed text when saved. */
@@ -139,6 +141,7 @@ export function NoteDialog({
   hint,
   initialText = '',
   footnote,
+  failure,
   close,
 }: NoteDialogProps & { close: CloseDialog<string> }) {
   const l10n = useAppLocalizations();
@@ -168,6 +171,15 @@ export function NoteDialog({
           style={[styles.noteField, regular, { textAlign: rtl ? 'right' : 'left' }]}
         />
         {footnote ? <Text style={[styles.footnote, regular]}>{footnote}</Text> : null}
+        {failure ? (
+          <Text
+            style={[styles.noteFailure, regular, { textAlign: rtl ? 'right' : 'left' }]}
+            accessibilityLiveRegion="polite"
+            testID="note-failure"
+          >
+            {failure}
+          </Text>
+        ) : null}
         <PDialogActions
           cancelLabel={l10n.dialogCancel}
           confirmLabel={l10n.dialogSave}
@@ -186,6 +198,27 @@ export async function showNoteDialog(
 ): Promise<string | null> {
   const text = await show<string>((close) => <NoteDialog {...props} close={close} />);
   return text ?? null;
+}
+
+/**
+ * Asks for a note and saves it; a failed save opens the dialog again with the typed text and
+ * the failure. Gives the saved text, or null once the dialog is cancelled.
+ */
+export async function saveNoteWithDialog(
+  show: ShowDialog,
+  props: NoteDialogProps,
+  save: (text: string) => Promise<{ failure: string } | null>,
+): Promise<string | null> {
+  let initialText = props.initialText ?? '';
+  let failure: string | null = null;
+  for (;;) {
+    const text = await showNoteDialog(show, { ...props, initialText, failure });
+    if (text === null) return null;
+    const failed = await save(text);
+    if (failed === null) return text;
+    initialText = text;
+    failure = failed.failure;
+  }
 }
 
 // Page
@@ -437,4 +470,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   footnote: { fontSize: 12, lineHeight: 18, color: PColors.secondaryText },
+  noteFailure: { fontSize: 13, lineHeight: 19, color: StatusColors.red },
 });

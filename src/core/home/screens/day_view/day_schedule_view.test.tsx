@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { FakeTime } from '../../../../../test/fake_time';
 import { renderInApp } from '../../../../../test/render_in_app';
@@ -90,6 +91,52 @@ describe('the opening position', () => {
     frames.splice(0).forEach((run) => run());
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     state.dispose();
+  });
+});
+
+describe('a list built from the first day, as in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, boolean, number | null]>([
+    ['jumps to today when built from the first day', true, 1200],
+    ['stays when opened at today', false, null],
+  ])('with no session started: %s', (_name, fromStart, offset) => {
+    const time = new FakeTime(new Date(2026, 2, 12, 10, 0));
+    const frames: (() => void)[] = [];
+    const state = new DayScheduleState(
+      new Date(2026, 2, 8),
+      new Date(2026, 2, 14),
+      { now: time.now, timers: time, lifecycle: new MemoryAppLifecycle() },
+      (run) => frames.push(run),
+      fromStart,
+    );
+    const scrollToOffset = jest.fn();
+    state.attach({ scrollToOffset });
+    state.update(state.days.group([]));
+    state.onViewportLayout(600);
+    state.onContentSize(3000);
+    for (let day = 0; day < 7; day++) state.onCellLayout(day, day * 300, 300);
+    frames.splice(0).forEach((run) => run());
+    if (offset === null) expect(scrollToOffset).not.toHaveBeenCalled();
+    else expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: false });
+    state.dispose();
+  });
+
+  it('builds the days before today in the browser', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const time = new FakeTime(new Date(2026, 2, 12, 10, 0));
+    renderInApp(
+      <DayScheduleView
+        start={new Date(2026, 2, 8)}
+        end={new Date(2026, 2, 14)}
+        sessions={[]}
+        onTap={() => {}}
+        time={{ now: time.now, timers: time, lifecycle: new MemoryAppLifecycle() }}
+      />,
+    );
+    for (const date of [8, 9, 10, 11, 12]) {
+      expect(screen.getByTestId(`day-2026-3-${date}`)).toBeTruthy();
+    }
   });
 });
 

@@ -247,12 +247,21 @@ export class DayScheduleState {
   private _tracking = false;
   private _list: Scrollable | null = null;
 
+  /**
+   * Whether the list is built from the period's first day and then moved to the anchor day. The
+   * browser's list does not keep its position while days are built above the ones shown: opened
+   * at the anchor day, the earlier days could never be scrolled to.
+   */
+  readonly fromStart: boolean;
+
   constructor(
     start: Date,
     end: Date,
     time: MinuteClockOptions = {},
     private readonly _afterFrame: (run: () => void) => void = (run) => requestAnimationFrame(run),
+    fromStart = Platform.OS === 'web',
   ) {
+    this.fromStart = fromStart;
     this.clock = new MinuteClock(time);
     this.days = new PeriodDays(start, end);
     this.anchorDay = Math.max(0, this.days.indexOf(this.clock.value));
@@ -350,7 +359,7 @@ export class DayScheduleState {
     const todayBox = today >= 0 ? this._boxes.get(today) : undefined;
     if (started && (!todayBox || this._card === null || this._marker === null)) return;
     this._positioned = true;
-    const target =
+    const opened =
       todayBox && started && this._card !== null
         ? openingOffset({
             cardTop: todayBox.top + this._card,
@@ -360,6 +369,8 @@ export class DayScheduleState {
             maxOffset: this._content - this._viewport,
           })
         : null;
+    const anchorTop = this._boxes.get(this.anchorDay)!.top;
+    const target = opened ?? (this.fromStart && this.anchorDay > 0 ? anchorTop : null);
     this._afterFrame(() => {
       if (this.disposed) return;
       if (target !== null) this._list?.scrollToOffset({ offset: target, animated: false });
@@ -478,8 +489,8 @@ export function DayScheduleView({
         renderItem={renderItem}
         extraData={now}
         CellRendererComponent={CellRendererComponent}
-        initialScrollIndex={state.anchorDay > 0 ? state.anchorDay : undefined}
-        initialNumToRender={initialDays}
+        initialScrollIndex={!state.fromStart && state.anchorDay > 0 ? state.anchorDay : undefined}
+        initialNumToRender={state.fromStart ? state.anchorDay + initialDays : initialDays}
         maxToRenderPerBatch={4}
         windowSize={5}
         onScrollToIndexFailed={() => {}}

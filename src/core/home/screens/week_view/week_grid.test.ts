@@ -8,6 +8,7 @@ import {
   _placeDay,
   dayMoveTarget,
   hiddenDays,
+  openingLeft,
   openingTop,
   snapTarget,
   weekSizes,
@@ -171,6 +172,17 @@ describe('moving by days', () => {
     [max + 30, max],
   ])('a release at %d snaps to %d', (resting, target) => {
     expect(snapTarget(resting, width, max)).toBeCloseTo(target);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['on today', 2, false, 2 * width],
+    ['on today, right to left', 2, true, max - 2 * width],
+    ['on the last days that fit', 6, false, max],
+    ['on the first day of a week without today', -1, false, 0],
+    // The first day stands at the right edge of the left-to-right scroll view.
+    ['on the first day of a week without today, right to left', -1, true, max],
+  ])('opens %s', (_name, today, rtl, left) => {
+    expect(openingLeft(today, width, max, rtl)).toBeCloseTo(left);
   });
 });
 

@@ -137,6 +137,14 @@ export function physicalOffset(p: number, max: number, rtl: boolean): number {
   return rtl ? max - p : p;
 }
 
+/**
+ * The physical offset the grid opens at: today's column, or the week's first day (at the right
+ * in Arabic) when the week does not hold today.
+ */
+export function openingLeft(today: number, dayWidth: number, max: number, rtl: boolean): number {
+  return physicalOffset(Math.min(Math.max(0, today) * dayWidth, max), max, rtl);
+}
+
 /** The vertical offset the grid opens at, at minute `m` of today. */
 export function openingTop(
   grid: _Grid,

@@ -39,6 +39,7 @@ import {
   _Grid,
   dayMoveTarget,
   hiddenDays,
+  openingLeft,
   openingTop,
   physicalOffset,
   snapTarget,
@@ -431,16 +432,16 @@ export function WeekScheduleView({
   useEffect(() => {
     if (!sizes || viewport === 0 || !state.takeOpening()) return;
     const index = days.indexOf(clock.value);
-    if (index < 0) return;
-    const x = physicalOffset(Math.min(index * dayWidth, max), max, rtl);
+    const x = openingLeft(index, dayWidth, max, rtl);
     const height = (grid.lastHour - grid.firstHour) * hourHeight + 24 * scale;
     const minute = clock.value.getHours() * 60 + clock.value.getMinutes();
-    const y = openingTop(grid, index, minute, viewport, Math.max(0, height - viewport));
+    const y =
+      index < 0 ? null : openingTop(grid, index, minute, viewport, Math.max(0, height - viewport));
     requestAnimationFrame(() => {
       if (state.disposed) return;
       moveGrid(x, false);
       state.onScroll(x);
-      verticalRef.current?.scrollTo({ y, animated: false });
+      if (y !== null) verticalRef.current?.scrollTo({ y, animated: false });
     });
   }, [state, sizes, viewport, days, clock, dayWidth, max, rtl, grid, hourHeight, scale, moveGrid]);
 

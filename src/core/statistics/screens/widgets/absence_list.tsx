@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useAbsencesProvider, useStatisticsProvider } from '../../../../shared/app_holders';
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
+import { TextButton } from '../../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../../shared/widgets/refreshable_message';
@@ -33,7 +34,7 @@ export function useAbsenceList(
   return viewModel;
 }
 
-/** The body of a list page: the indicator, "No absences", or the cards. */
+/** The body of a list page: the indicator, the failure, "No absences", or the cards. */
 export function AbsenceList({ viewModel }: { viewModel: AbsenceListViewModel }) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
@@ -43,6 +44,19 @@ export function AbsenceList({ viewModel }: { viewModel: AbsenceListViewModel }) 
       <View style={styles.centre}>
         <ActivityIndicator testID="absences-loading" color={PColors.main} />
       </View>
+    );
+  } else if (viewModel.failed) {
+    body = (
+      <PullToRefresh onRefresh={() => viewModel.refresh()}>
+        <RefreshableMessage>
+          <Text style={[styles.message, regular]} testID="absences-failed">
+            {l10n.somethingWentWrong}
+          </Text>
+          <TextButton testID="absences-retry" onPress={() => void viewModel.retry()}>
+            {l10n.retry}
+          </TextButton>
+        </RefreshableMessage>
+      </PullToRefresh>
     );
   } else if (viewModel.absences.length === 0) {
     body = (
