@@ -139,6 +139,23 @@ describe('the QR card', () => {
     fireEvent.press(getByTestId('projection'));
     expect(queryByTestId('projection')).toBeNull();
   });
+
+  it('draws the card code edge to edge and the projected one inside its quiet zone', async () => {
+    const { getByTestId } = await settled(open());
+    await emit(qrUpdate({ token: 'first' }));
+    const layout = (testID: string, width: number, height: number) =>
+      fireEvent(getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height } } });
+    const code = (testID: string) =>
+      within(getByTestId(testID)).UNSAFE_getByType('RNSVGSvgViewAndroid' as never).props;
+    const text = qrTextOf('first');
+    layout(`live-qr|${text}`, 250, 250);
+    expect(code(`live-qr|${text}`)).toMatchObject({ width: 250, minX: 0, minY: 0 });
+    fireEvent.press(getByTestId('project-qr'));
+    layout(`projection-qr|${text}`, 400, 600);
+    const projected = code(`projection-qr|${text}`);
+    expect(projected).toMatchObject({ width: 400 - 2 * 16, minX: -4, minY: -4 });
+    expect(projected.vbWidth).toBe(code(`live-qr|${text}`).vbWidth + 8);
+  });
 });
 
 describe('the roll call', () => {

@@ -110,7 +110,7 @@ function QrCard({
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
-              {size > 0 && <QrCodeView text={look.qrText} size={size} />}
+              {size > 0 && <QrCodeView text={look.qrText} size={size} margin={0} />}
             </View>
           ) : look.state === QrState.connecting ? (
             <ActivityIndicator color={PColors.main} size="large" testID="qr-spinner" />
