@@ -237,6 +237,17 @@ describe('the roll call', () => {
     }
   });
 
+  it.each([
+    ['en', 'More actions'],
+    ['fr', 'Plus d’actions'],
+    ['ar', 'إجراءات أخرى'],
+  ])('names the menu button in a tooltip on long press (%s)', async (language, tooltip) => {
+    const { getByTestId, queryByText } = await settled(open({ language }));
+    expect(queryByText(tooltip)).toBeNull();
+    fireEvent(getByTestId('more-1'), 'longPress');
+    expect(queryByText(tooltip)).toBeTruthy();
+  });
+
   it('marks with the note typed in the dialog, and shows the status line of the mark', async () => {
     const { getByTestId, queryByTestId } = await settled(open());
     fireEvent.press(getByTestId('more-2'));

@@ -10,7 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Icon, IconButton, Menu } from 'react-native-paper';
+import { Icon, IconButton, Menu, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -420,14 +420,16 @@ export const RollCallRow = memo(function RollCallRow({
           : { text: l10n.rollStatusScanned, color: StatusColors.green };
   const groupShown = showGroup && student.groupCode !== '';
   const moreButton = (
-    <IconButton
-      testID={`more-${student.id}`}
-      icon="dots-vertical"
-      disabled={!hasUser}
-      onPress={() => setMenuOpen(true)}
-      accessibilityLabel={l10n.rollMoreActions}
-      style={styles.more}
-    />
+    <Tooltip title={l10n.rollMoreActions}>
+      <IconButton
+        testID={`more-${student.id}`}
+        icon="dots-vertical"
+        disabled={!hasUser}
+        onPress={() => setMenuOpen(true)}
+        accessibilityLabel={l10n.rollMoreActions}
+        style={styles.more}
+      />
+    </Tooltip>
   );
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
