@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, Tooltip, TouchableRipple } from 'react-native-paper';
 import Animated, {
   Easing,
   scrollTo,
@@ -227,23 +227,26 @@ function DayArrow({
   const rtl = useIsRtl();
   // The chevrons point the way they move in the reading direction.
   const left = back !== rtl;
+  const label = back ? l10n.previousDay : l10n.nextDay;
   return (
-    <TouchableRipple
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
-      borderless
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityLabel={back ? l10n.previousDay : l10n.nextDay}
-      testID={back ? 'week-previous-day' : 'week-next-day'}
-      style={[styles.arrow, { width }]}
-    >
-      <Icon
-        source={left ? 'chevron-left' : 'chevron-right'}
-        size={20}
-        color={enabled ? PColors.main : '#B8B8B8'}
-      />
-    </TouchableRipple>
+    <Tooltip title={label}>
+      <TouchableRipple
+        onPress={enabled ? onPress : undefined}
+        disabled={!enabled}
+        borderless
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityLabel={label}
+        testID={back ? 'week-previous-day' : 'week-next-day'}
+        style={[styles.arrow, { width }]}
+      >
+        <Icon
+          source={left ? 'chevron-left' : 'chevron-right'}
+          size={20}
+          color={enabled ? PColors.main : '#B8B8B8'}
+        />
+      </TouchableRipple>
+    </Tooltip>
   );
 }
 
