@@ -1,11 +1,13 @@
-import { act } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
 import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
 import { FormatException } from '../../utils/exceptions';
 import { BadgedIcon } from './badged_icon';
 import { EmailAdress } from './email_adress';
+import { ExpandTransition } from './expand_transition';
 import { Messenger } from './messenger';
 import { PortraitOnly } from './portrait_only';
 import { PullToRefresh } from './pull_to_refresh';
@@ -184,5 +186,58 @@ describe('reading direction', () => {
   it('keeps the e-mail row left to right in Arabic', () => {
     const { getByTestId } = renderInApp(<EmailAdress email="a@univ.dz" />, { language: 'ar' });
     expect(directionAt(getByTestId('email-address'))).toBe('ltr');
+  });
+});
+
+describe('ExpandTransition', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Host() {
+    const [expanded, setExpanded] = useState(false);
+    return (
+      <>
+        <Pressable testID="toggle" onPress={() => setExpanded((value) => !value)} />
+        <ExpandTransition expanded={expanded} testID="content">
+          <Text>Answer</Text>
+        </ExpandTransition>
+      </>
+    );
+  }
+  const heightOf = (node: { props: { style?: unknown } }) =>
+    ([node.props.style].flat(Infinity) as ({ height?: number } | undefined)[]).reduce<
+      number | undefined
+    >((height, style) => style?.height ?? height, undefined);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('grows to the height of its children over 200 ms, and shrinks back before they go', () => {
+    const { queryByTestId, getByTestId, getByText } = renderInApp(<Host />);
+    expect(queryByTestId('content')).toBeNull();
+
+    fireEvent.press(getByTestId('toggle'));
+    fireEvent(getByText('Answer'), 'layout', { nativeEvent: { layout: { height: 120 } } });
+    wait(100);
+    const halfway = heightOf(getByTestId('content'));
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(120);
+    wait(150);
+    expect(heightOf(getByTestId('content'))).toBeUndefined();
+
+    fireEvent.press(getByTestId('toggle'));
+    wait(100);
+    expect(heightOf(getByTestId('content'))).toBeLessThan(120);
+    wait(150);
+    expect(queryByTestId('content')).toBeNull();
+  });
+
+  it('shrinks back from where it was when closed while opening', () => {
+    const { queryByTestId, getByTestId, getByText } = renderInApp(<Host />);
+    fireEvent.press(getByTestId('toggle'));
+    fireEvent(getByText('Answer'), 'layout', { nativeEvent: { layout: { height: 120 } } });
+    wait(100);
+    fireEvent.press(getByTestId('toggle'));
+    expect(getByText('Answer')).toBeTruthy();
+    wait(250);
+    expect(queryByTestId('content')).toBeNull();
   });
 });
