@@ -26,6 +26,7 @@ import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
 import {
   appPeriodJustificationServices,
+  dayPickerLocale,
   PeriodJustificationViewModel,
   type FormError,
   type PeriodJustificationServices,
@@ -121,6 +122,7 @@ function DatesStep({ model, onPickPeriod }: { model: Model; onPickPeriod: () => 
     cancelLabel: l10n.rangeCancel,
     accentColor: PColors.main,
     rtl,
+    locale: dayPickerLocale(l10n.localeName),
   };
   return (
     <>
