@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
 import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
@@ -12,6 +12,7 @@ import { Messenger } from './messenger';
 import { PortraitOnly } from './portrait_only';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshableMessage } from './refreshable_message';
+import { Thumbnail } from './thumbnail';
 
 const icon = <View testID="icon" />;
 
@@ -239,5 +240,21 @@ describe('ExpandTransition', () => {
     expect(getByText('Answer')).toBeTruthy();
     wait(250);
     expect(queryByTestId('content')).toBeNull();
+  });
+});
+
+describe('Thumbnail', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([1, 2, 2.75, 3, 4])('decodes the image 168 pixels wide at a pixel ratio of %p', (ratio) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const { getByTestId } = renderInApp(
+      <View testID="row">
+        <Thumbnail uri="file:///photo.jpg" size={56} decodeWidth={168} />
+      </View>,
+    );
+    const image = getByTestId('row').findByType(Image).props;
+    expect(image.resizeMethod).toBe('resize');
+    expect(Math.round(Math.round(56 * ratio) * image.resizeMultiplier)).toBe(168);
   });
 });
