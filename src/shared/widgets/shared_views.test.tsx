@@ -246,15 +246,18 @@ describe('ExpandTransition', () => {
 describe('Thumbnail', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([1, 2, 2.75, 3, 4])('decodes the image 168 pixels wide at a pixel ratio of %p', (ratio) => {
-    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
-    const { getByTestId } = renderInApp(
-      <View testID="row">
-        <Thumbnail uri="file:///photo.jpg" size={56} decodeWidth={168} />
-      </View>,
-    );
-    const image = getByTestId('row').findByType(Image).props;
-    expect(image.resizeMethod).toBe('resize');
-    expect(Math.round(Math.round(56 * ratio) * image.resizeMultiplier)).toBe(168);
-  });
+  it.each([1, 2, 2.75, 3, 4])(
+    'decodes the image 168 pixels wide at a pixel ratio of %p',
+    (ratio) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      const { getByTestId } = renderInApp(
+        <View testID="row">
+          <Thumbnail uri="file:///photo.jpg" size={56} decodeWidth={168} />
+        </View>,
+      );
+      const image = getByTestId('row').findByType(Image).props;
+      expect(image.resizeMethod).toBe('resize');
+      expect(Math.round(Math.round(56 * ratio) * image.resizeMultiplier)).toBe(168);
+    },
+  );
 });

@@ -187,16 +187,19 @@ describe('PeriodJustificationViewModel: previews', () => {
     ['en', 'en-GB'],
     ['fr', 'fr'],
     ['ar', 'ar'],
-  ])('opens the day picker of a %s page in the locale %s and takes its day', async (lang, locale) => {
-    const w = world();
-    const vm = w.make();
-    w.dates.answer(new Date(2024, 2, 4, 15, 30));
-    const look = { confirmLabel: 'OK', cancelLabel: 'Cancel', accentColor: '#000', rtl: false };
-    await vm.pickDay('start', { ...look, locale: dayPickerLocale(lang) });
-    expect(w.dates.requests[0].locale).toBe(locale);
-    expect(vm.start).toEqual(march(4));
-    expect(vm.end).toEqual(march(4));
-  });
+  ])(
+    'opens the day picker of a %s page in the locale %s and takes its day',
+    async (lang, locale) => {
+      const w = world();
+      const vm = w.make();
+      w.dates.answer(new Date(2024, 2, 4, 15, 30));
+      const look = { confirmLabel: 'OK', cancelLabel: 'Cancel', accentColor: '#000', rtl: false };
+      await vm.pickDay('start', { ...look, locale: dayPickerLocale(lang) });
+      expect(w.dates.requests[0].locale).toBe(locale);
+      expect(vm.start).toEqual(march(4));
+      expect(vm.end).toEqual(march(4));
+    },
+  );
 
   it('a failed preview offers Refresh, which loads again', async () => {
     const w = world({ previews: [() => Promise.reject(new Error('offline'))] });

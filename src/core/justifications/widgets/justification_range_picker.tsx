@@ -63,9 +63,7 @@ function DayCell({
   onTap: (day: Date) => void;
 }) {
   if (!day) return <View style={[styles.cell, { height }]} />;
-  return (
-    <Day day={day} selection={selection} calendar={calendar} height={height} onTap={onTap} />
-  );
+  return <Day day={day} selection={selection} calendar={calendar} height={height} onTap={onTap} />;
 }
 
 function Day({
