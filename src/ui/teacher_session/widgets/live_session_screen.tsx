@@ -10,7 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Icon, IconButton, Menu, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -33,6 +33,7 @@ import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
 import { PCard, PSearchField, PSelectChip } from '../../core/p_components';
+import { PTooltip } from '../../core/p_tooltip';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
@@ -420,7 +421,7 @@ export const RollCallRow = memo(function RollCallRow({
           : { text: l10n.rollStatusScanned, color: StatusColors.green };
   const groupShown = showGroup && student.groupCode !== '';
   const moreButton = (
-    <Tooltip title={l10n.rollMoreActions}>
+    <PTooltip title={l10n.rollMoreActions}>
       <IconButton
         testID={`more-${student.id}`}
         icon="dots-vertical"
@@ -429,7 +430,7 @@ export const RollCallRow = memo(function RollCallRow({
         accessibilityLabel={l10n.rollMoreActions}
         style={styles.more}
       />
-    </Tooltip>
+    </PTooltip>
   );
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Icon, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import Animated, {
   Easing,
   scrollTo,
@@ -30,6 +30,7 @@ import { ValueNotifier } from '../../../../utils/change_notifier';
 import { isSameLocalDay } from '../../../../utils/dates';
 import { log } from '../../../../utils/log';
 import { useListenable } from '../../../../utils/use_listenable';
+import { PTooltip } from '../../../../ui/core/p_tooltip';
 import { PeriodDays } from '../../models/period_days';
 import { Session } from '../../models/session';
 import { SessionStatus } from '../../models/session_status';
@@ -229,7 +230,7 @@ function DayArrow({
   const left = back !== rtl;
   const label = back ? l10n.previousDay : l10n.nextDay;
   return (
-    <Tooltip title={label}>
+    <PTooltip title={label}>
       <TouchableRipple
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
@@ -246,7 +247,7 @@ function DayArrow({
           color={enabled ? PColors.main : '#B8B8B8'}
         />
       </TouchableRipple>
-    </Tooltip>
+    </PTooltip>
   );
 }
 
