@@ -89,6 +89,9 @@ test('a student sends one case for a period, then opens the form for one absence
   await tapDay(page, end);
   await expect(page.getByTestId('range-summary')).toContainText(slash(start));
   await expect(page.getByTestId('range-summary')).toContainText(slash(end));
+  await expect(page.getByTestId(dayKey(end))).toBeInViewport();
+  // The days' colours have faded in.
+  await page.waitForTimeout(300);
   await shot(page, 'range-dialog');
   await page.getByTestId('range-save').click();
   await expect(page.getByTestId('range-dialog')).toHaveCount(0);

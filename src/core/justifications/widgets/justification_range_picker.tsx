@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { useMemo, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -173,11 +174,13 @@ function CalendarPages({
   const scroll = useAnimatedRef<Animated.ScrollView>();
   // The offset that the arrows animate; negative while the pages are the user's.
   const scrollX = useSharedValue(-1);
+  // Set up once: a new reaction would scroll back to the last arrow's page.
   useAnimatedReaction(
     () => scrollX.value,
-    (x) => {
-      if (x >= 0) scrollTo(scroll, x, 0, false);
+    (x, previous) => {
+      if (x >= 0 && x !== previous) scrollTo(scroll, x, 0, false);
     },
+    [],
   );
   const height = cellHeight(fontScale);
   const pagesHeight = height * (week ? 1 : 6);
@@ -209,8 +212,13 @@ function CalendarPages({
 
   const move = (step: number) => {
     const page = Math.min(last, Math.max(0, index + step));
-    scrollX.set(index * width);
-    scrollX.set(withTiming(page * width, { duration: ANIMATION_MS, easing: EASE_OUT }));
+    if (Platform.OS === 'web') {
+      // The browser's pages snap at every step of a scroll by hand: it scrolls them itself.
+      scroll.current?.scrollTo({ x: page * width, animated: true });
+    } else {
+      scrollX.set(index * width);
+      scrollX.set(withTiming(page * width, { duration: ANIMATION_MS, easing: EASE_OUT }));
+    }
     show(page);
   };
 
