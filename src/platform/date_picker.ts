@@ -13,6 +13,11 @@ export interface DatePickerRequest {
   accentColor: string;
   /** Lays the browser's dialog out right to left. */
   rtl?: boolean;
+  /**
+   * The dialog's locale (BCP 47). Android's dialog cannot take one from the app: it follows the
+   * phone's language.
+   */
+  locale?: string;
 }
 
 /** The system's calendar dialog. */

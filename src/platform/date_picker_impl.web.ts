@@ -54,6 +54,7 @@ class BrowserDatePicker implements DatePicker {
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       overlay.dir = request.rtl ? 'rtl' : 'ltr';
+      if (request.locale) overlay.lang = request.locale;
       const box = element('div', {
         background: '#FFFFFF',
         borderRadius: '16px',

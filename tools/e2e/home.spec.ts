@@ -16,6 +16,7 @@ const TEXTS = {
     apply: 'Apply',
     subject: 'Algorithms',
     hint: 'Swipe to browse the 7 days',
+    nextDay: 'Next day',
   },
   ar: {
     perWeek: '⊞ أسبوعياً',
@@ -27,6 +28,7 @@ const TEXTS = {
     apply: 'تطبيق',
     subject: 'Algorithms',
     hint: 'مرّر لتصفّح 7 أيام',
+    nextDay: 'اليوم التالي',
   },
 } as const;
 
@@ -137,6 +139,9 @@ test.describe('the home screen', () => {
     await expect.poll(() => grid.evaluate((node) => node.scrollLeft)).not.toBe(before);
     await still(grid);
     await shot(page, 'week-grid-moved');
+    await next.hover();
+    await expect(page.getByText(t.nextDay, { exact: true })).toBeVisible();
+    await shot(page, 'next-day-tooltip');
 
     await page.reload();
     await expect(page.getByTestId('week-grid')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
+import { PNG } from 'pngjs';
 
 import { type Language, expect, settled, test } from './fixtures';
 import { see } from './way_in';
@@ -24,6 +25,16 @@ const TEXTS = {
     send: 'إرسال الطلب',
   },
 } satisfies Partial<Record<Language, Record<string, string>>>;
+
+/** A photo of stripes, larger than its thumbnail. */
+function stripedPng(): Buffer {
+  const png = new PNG({ width: 640, height: 480 });
+  for (let i = 0; i < png.width * png.height; i++) {
+    const stripe = Math.floor((i % png.width) / 80) % 2 === 0;
+    png.data.set(stripe ? [77, 89, 122, 255] : [240, 182, 35, 255], i * 4);
+  }
+  return PNG.sync.write(png);
+}
 
 /** A small PDF that the server's type check accepts. */
 function smallPdf(): Buffer {
@@ -82,6 +93,9 @@ test('a student sends one case for a period, then opens the form for one absence
   await tapDay(page, end, now);
   await expect(page.getByTestId('range-summary')).toContainText(slash(start));
   await expect(page.getByTestId('range-summary')).toContainText(slash(end));
+  await expect(page.getByTestId(dayKey(end))).toBeInViewport();
+  // The days' colours have faded in.
+  await page.waitForTimeout(300);
   await shot(page, 'range-dialog');
   await page.getByTestId('range-save').click();
   await expect(page.getByTestId('range-dialog')).toHaveCount(0);
@@ -98,6 +112,18 @@ test('a student sends one case for a period, then opens the form for one absence
 
   await page.getByTestId('case-reason').click();
   await page.locator('[data-testid^="case-reason-"]').first().click();
+  // A photo first shows as a thumbnail; the PDF then takes its place.
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('case-attach').click();
+  await (
+    await photoChooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: stripedPng() });
+  await expect(page.getByTestId('case-file').locator('img')).toHaveCount(1);
+  await page.getByTestId('case-file').scrollIntoViewIfNeeded();
+  await shot(page, 'photo-thumbnail');
+  await page.getByTestId('case-file-remove').click();
+  await expect(page.getByTestId('case-file')).toHaveCount(0);
+
   const pdf = smallPdf();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('case-attach').click();

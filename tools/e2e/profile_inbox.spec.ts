@@ -97,7 +97,10 @@ test.describe('the inbox and the profile', () => {
     await expect(page.getByText(t.helpFaqTitle)).toBeVisible();
     await page.getByTestId('help-topic-1').click();
     await expect(page.getByText(t.helpAttendanceQ1)).toBeVisible();
+    await page.waitForTimeout(300);
     await shot(page, 'help');
+    await page.getByTestId('help-topic-1').click();
+    await expect(page.getByText(t.helpAttendanceQ1)).toHaveCount(0);
     await page.getByTestId('help-email').click();
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
     const [mail] = await openedAddresses(page);

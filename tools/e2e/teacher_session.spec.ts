@@ -18,6 +18,7 @@ const TEXTS = {
     absent: 'Absent',
     blocked: 'Absent: scan blocked',
     markedByYou: 'Marked by you',
+    moreActions: 'More actions',
     presentCount: 'Present: ',
     completed: 'Session completed successfully',
     completing: 'Completing session...',
@@ -32,6 +33,7 @@ const TEXTS = {
     absent: 'غائب',
     blocked: 'غائب: المسح محظور',
     markedByYou: 'سجّلته أنت',
+    moreActions: 'إجراءات أخرى',
     presentCount: 'الحاضرون: ',
     completed: 'اكتملت الجلسة بنجاح',
     completing: 'جارٍ إنهاء الجلسة...',
@@ -140,6 +142,11 @@ test.describe('the teacher runs a session', () => {
     await expect(thomas).toContainText(t.markedByYou);
     await lina.scrollIntoViewIfNeeded();
     await shot(page, 'roll-call');
+    // The browser shows the menu button's tooltip on hover, the phone on a long press.
+    await lina.locator('[data-testid^="more-"]:not([data-testid$="-container"])').hover();
+    await expect(page.getByText(t.moreActions, { exact: true })).toBeVisible();
+    await shot(page, 'more-actions-tooltip');
+    await page.mouse.move(0, 0);
 
     await page.getByTestId('project-qr').click();
     await expect(page.locator('[data-testid^="projection-qr|"]')).toBeVisible();

@@ -17,6 +17,7 @@ export function BottomSheet({
   onDismiss,
   maxHeight = 0.92,
   height,
+  handleWidth = 32,
   testID,
   children,
 }: {
@@ -24,6 +25,7 @@ export function BottomSheet({
   onDismiss: () => void;
   maxHeight?: number;
   height?: number;
+  handleWidth?: number;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -56,7 +58,10 @@ export function BottomSheet({
           ]}
           testID={testID}
         >
-          <View style={styles.handle} />
+          <View
+            style={[styles.handle, { width: handleWidth }]}
+            testID={testID ? `${testID}-handle` : undefined}
+          />
           <DialogScope onPop={onDismiss}>{children}</DialogScope>
         </View>
       </Directionality>
@@ -83,7 +88,6 @@ const styles = StyleSheet.create({
   },
   handle: {
     alignSelf: 'center',
-    width: 32,
     height: 4,
     borderRadius: 2,
     marginTop: 16,

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, PixelRatio, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
 import { lookupAppLocalizations } from '../config/l10n';
@@ -7,11 +8,13 @@ import { MemoryScreenOrientation, screenOrientation } from '../../platform/scree
 import { FormatException } from '../../utils/exceptions';
 import { BadgedIcon } from './badged_icon';
 import { EmailAdress } from './email_adress';
+import { ExpandTransition } from './expand_transition';
 import { Messenger } from './messenger';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PortraitOnly } from './portrait_only';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshableMessage } from './refreshable_message';
+import { Thumbnail } from './thumbnail';
 
 const icon = <View testID="icon" />;
 
@@ -228,4 +231,76 @@ describe('PageErrorBoundary', () => {
     expect(getByText('Page')).toBeTruthy();
     expect(queryByTestId('page-failed')).toBeNull();
   });
+});
+
+describe('ExpandTransition', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Host() {
+    const [expanded, setExpanded] = useState(false);
+    return (
+      <>
+        <Pressable testID="toggle" onPress={() => setExpanded((value) => !value)} />
+        <ExpandTransition expanded={expanded} testID="content">
+          <Text>Answer</Text>
+        </ExpandTransition>
+      </>
+    );
+  }
+  const heightOf = (node: { props: { style?: unknown } }) =>
+    ([node.props.style].flat(Infinity) as ({ height?: number } | undefined)[]).reduce<
+      number | undefined
+    >((height, style) => style?.height ?? height, undefined);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('grows to the height of its children over 200 ms, and shrinks back before they go', () => {
+    const { queryByTestId, getByTestId, getByText } = renderInApp(<Host />);
+    expect(queryByTestId('content')).toBeNull();
+
+    fireEvent.press(getByTestId('toggle'));
+    fireEvent(getByText('Answer'), 'layout', { nativeEvent: { layout: { height: 120 } } });
+    wait(100);
+    const halfway = heightOf(getByTestId('content'));
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(120);
+    wait(150);
+    expect(heightOf(getByTestId('content'))).toBeUndefined();
+
+    fireEvent.press(getByTestId('toggle'));
+    wait(100);
+    expect(heightOf(getByTestId('content'))).toBeLessThan(120);
+    wait(150);
+    expect(queryByTestId('content')).toBeNull();
+  });
+
+  it('shrinks back from where it was when closed while opening', () => {
+    const { queryByTestId, getByTestId, getByText } = renderInApp(<Host />);
+    fireEvent.press(getByTestId('toggle'));
+    fireEvent(getByText('Answer'), 'layout', { nativeEvent: { layout: { height: 120 } } });
+    wait(100);
+    fireEvent.press(getByTestId('toggle'));
+    expect(getByText('Answer')).toBeTruthy();
+    wait(250);
+    expect(queryByTestId('content')).toBeNull();
+  });
+});
+
+describe('Thumbnail', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([1, 2, 2.75, 3, 4])(
+    'decodes the image 168 pixels wide at a pixel ratio of %p',
+    (ratio) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      const { getByTestId } = renderInApp(
+        <View testID="row">
+          <Thumbnail uri="file:///photo.jpg" size={56} decodeWidth={168} />
+        </View>,
+      );
+      const image = getByTestId('row').findByType(Image).props;
+      expect(image.resizeMethod).toBe('resize');
+      expect(Math.round(Math.round(56 * ratio) * image.resizeMultiplier)).toBe(168);
+    },
+  );
 });

@@ -128,6 +128,30 @@ describe('JustificationCasesScreen', () => {
     expect(screen.queryByTestId('case-new-request') !== null).toBe(offered);
   });
 
+  it.each([
+    ['empty texts', '', '', false],
+    ['texts of blanks', '  ', ' ', true],
+    ['texts', 'Fever', 'Accepted', true],
+  ])('with %s, shows the comment and the answer: %s', async (_, comment, answer, shown) => {
+    const base = aCase('rejected', [session('a', '2024-03-03')]);
+    await show(
+      new JustificationCase(
+        base.id,
+        base.startDate,
+        base.endDate,
+        base.status,
+        base.absenceTypeName,
+        comment,
+        answer,
+        null,
+        null,
+        base.attendances,
+      ),
+    );
+    expect(screen.queryByTestId('case-comment') !== null).toBe(shown);
+    expect(screen.queryByTestId('case-decision') !== null).toBe(shown);
+  });
+
   it('opens the form on the refused period with its sessions, and reloads after a sending', async () => {
     const open = jest.spyOn(PeriodJustificationScreen, 'open').mockResolvedValue(true);
     const find = await show(

@@ -35,7 +35,7 @@ function localTime(date: Date): string {
 }
 
 function present(text: string | null): text is string {
-  return !!text && text.trim() !== '';
+  return text !== null && text !== '';
 }
 
 /** The form's prefill for a new request on a case's period and sessions. */

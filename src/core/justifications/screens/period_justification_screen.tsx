@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Checkbox, Divider, ProgressBar } from 'react-native-paper';
 
 import { filePreviewUri } from '../../../platform/file_preview';
@@ -21,11 +21,13 @@ import { OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useIsRtl } from '../../../shared/widgets/directionality';
+import { Thumbnail } from '../../../shared/widgets/thumbnail';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
 import {
   appPeriodJustificationServices,
+  dayPickerLocale,
   PeriodJustificationViewModel,
   type FormError,
   type PeriodJustificationServices,
@@ -124,6 +126,7 @@ function DatesStep({ model, onPickPeriod }: { model: Model; onPickPeriod: () => 
     cancelLabel: l10n.rangeCancel,
     accentColor: PColors.main,
     rtl,
+    locale: dayPickerLocale(l10n.localeName),
   };
   return (
     <>
@@ -331,7 +334,12 @@ function ChosenFile({ model }: { model: Model }) {
   return (
     <View style={styles.fileRow} testID="case-file">
       {model.fileIsImage ? (
-        <Image source={{ uri: filePreviewUri(path) }} style={styles.thumbnail} resizeMode="cover" />
+        <Thumbnail
+          uri={filePreviewUri(path)}
+          size={56}
+          decodeWidth={168}
+          style={styles.thumbnail}
+        />
       ) : (
         <View style={[styles.thumbnail, styles.docIcon]}>
           <MaterialCommunityIcons name="file-document-outline" size={30} color={PColors.main} />

@@ -9,6 +9,7 @@ import type { JustificationCaseRequest } from '../services/justification_case_se
 import {
   MAX_FILE_BYTES,
   PeriodJustificationViewModel,
+  dayPickerLocale,
   type PeriodJustificationPrefill,
   type PeriodJustificationServices,
 } from './period_justification_view_model';
@@ -181,6 +182,24 @@ describe('PeriodJustificationViewModel: previews', () => {
     expect(vm.start).toBeNull();
     expect(w.previewCalls).toHaveLength(0);
   });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['fr', 'fr'],
+    ['ar', 'ar'],
+  ])(
+    'opens the day picker of a %s page in the locale %s and takes its day',
+    async (lang, locale) => {
+      const w = world();
+      const vm = w.make();
+      w.dates.answer(new Date(2024, 2, 4, 15, 30));
+      const look = { confirmLabel: 'OK', cancelLabel: 'Cancel', accentColor: '#000', rtl: false };
+      await vm.pickDay('start', { ...look, locale: dayPickerLocale(lang) });
+      expect(w.dates.requests[0].locale).toBe(locale);
+      expect(vm.start).toEqual(march(4));
+      expect(vm.end).toEqual(march(4));
+    },
+  );
 
   it('a failed preview offers Refresh, which loads again', async () => {
     const w = world({ previews: [() => Promise.reject(new Error('offline'))] });

@@ -75,6 +75,12 @@ export interface DayPickerLook {
   cancelLabel: string;
   accentColor: string;
   rtl: boolean;
+  locale: string;
+}
+
+/** The day picker's locale: British English for English (days before months), else the language. */
+export function dayPickerLocale(languageCode: string): string {
+  return languageCode === 'en' ? 'en-GB' : languageCode;
 }
 
 /** yyyy-MM-dd of a local day. */

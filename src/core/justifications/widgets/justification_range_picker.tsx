@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { useMemo, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +15,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
+import Animated, {
+  Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
@@ -34,6 +44,9 @@ import {
   type RangeSelection,
 } from './range_calendar';
 
+const ANIMATION_MS = 200;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
 /** Skeleton "yMMMM". */
 const MONTH_TITLE: Record<string, string> = { en: 'MMMM y', fr: 'MMMM y', ar: 'MMMM y' };
 
@@ -50,14 +63,34 @@ function DayCell({
   height: number;
   onTap: (day: Date) => void;
 }) {
+  if (!day) return <View style={[styles.cell, { height }]} />;
+  return <Day day={day} selection={selection} calendar={calendar} height={height} onTap={onTap} />;
+}
+
+function Day({
+  day,
+  selection,
+  calendar,
+  height,
+  onTap,
+}: {
+  day: Date;
+  selection: RangeSelection;
+  calendar: RangeCalendar;
+  height: number;
+  onTap: (day: Date) => void;
+}) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
   const bold = useFont('bold');
-  if (!day) return <View style={[styles.cell, { height }]} />;
   const enabled = calendar.isEnabled(day);
   const endpoint = isEndpoint(selection, day);
   const inRange = isInRange(selection, day);
   const surface = endpoint ? PColors.main : inRange ? PColors.container : 'transparent';
+  const surfaceStyle = useAnimatedStyle(
+    () => ({ backgroundColor: withTiming(surface, { duration: ANIMATION_MS }) }),
+    [surface],
+  );
   const color =
     enabled && endpoint ? PColors.onMain : enabled ? PColors.text : withAlpha(PColors.text, 0.3);
   return (
@@ -70,14 +103,14 @@ function DayCell({
       accessibilityLabel={format(day, 'PPPP', { locale: dateLocale(l10n.localeName) })}
       accessibilityState={{ selected: endpoint || inRange, disabled: !enabled }}
     >
-      <View style={[styles.daySurface, { backgroundColor: surface }]}>
+      <Animated.View style={[styles.daySurface, surfaceStyle]} testID="range-day-surface">
         <Text
           style={[styles.dayText, endpoint ? bold : regular, { color }]}
           importantForAccessibility="no"
         >
           {day.getDate()}
         </Text>
-      </View>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -138,7 +171,17 @@ function CalendarPages({
     Math.min(calendar.pageCount - 1, Math.max(0, calendar.indexOf(selection.focused))),
   );
   const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useAnimatedRef<Animated.ScrollView>();
+  // The offset that the arrows animate; negative while the pages are the user's.
+  const scrollX = useSharedValue(-1);
+  // Set up once: a new reaction would scroll back to the last arrow's page.
+  useAnimatedReaction(
+    () => scrollX.value,
+    (x, previous) => {
+      if (x >= 0 && x !== previous) scrollTo(scroll, x, 0, false);
+    },
+    [],
+  );
   const height = cellHeight(fontScale);
   const pagesHeight = height * (week ? 1 : 6);
   const last = calendar.pageCount - 1;
@@ -150,7 +193,7 @@ function CalendarPages({
   const place = () => {
     if (placed.current || width <= 0) return;
     placed.current = true;
-    scroll.current?.scrollTo({ x: index * width, animated: false });
+    scrollX.set(index * width);
   };
 
   const show = (next: number) => {
@@ -169,7 +212,13 @@ function CalendarPages({
 
   const move = (step: number) => {
     const page = Math.min(last, Math.max(0, index + step));
-    scroll.current?.scrollTo({ x: page * width, animated: true });
+    if (Platform.OS === 'web') {
+      // The browser's pages snap at every step of a scroll by hand: it scrolls them itself.
+      scroll.current?.scrollTo({ x: page * width, animated: true });
+    } else {
+      scrollX.set(index * width);
+      scrollX.set(withTiming(page * width, { duration: ANIMATION_MS, easing: EASE_OUT }));
+    }
     show(page);
   };
 
@@ -214,10 +263,11 @@ function CalendarPages({
       </View>
       <View
         style={styles.pagesArea}
+        testID="range-pages-area"
         onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
       >
         {width > 0 ? (
-          <ScrollView
+          <Animated.ScrollView
             ref={scroll}
             testID="range-pages"
             horizontal
@@ -248,7 +298,7 @@ function CalendarPages({
                 <View key={i} style={{ width, height: pagesHeight }} />
               ),
             )}
-          </ScrollView>
+          </Animated.ScrollView>
         ) : (
           <View style={{ height: pagesHeight }} />
         )}

@@ -49,7 +49,11 @@ class FakeInbox implements NotificationsApi {
 
 async function show(inbox: FakeInbox) {
   const provider = new NotificationsProvider(inbox);
-  const push = jest.fn(async (_location: string) => undefined);
+  // A pushed page stays open until the test closes it.
+  const closers: (() => void)[] = [];
+  const push = jest.fn(
+    (_location: string) => new Promise<undefined>((close) => closers.push(() => close(undefined))),
+  );
   const router = { push } as unknown as AppRouter;
   renderInApp(
     <AppRouterContext.Provider value={router}>
@@ -59,7 +63,8 @@ async function show(inbox: FakeInbox) {
     </AppRouterContext.Provider>,
   );
   await act(async () => {});
-  return { provider, push };
+  const closePages = () => act(async () => closers.splice(0).forEach((close) => close()));
+  return { provider, push, closePages };
 }
 
 const background = (testID: string) =>
@@ -100,13 +105,17 @@ describe('NotificationsScreen', () => {
   ])('a tap on %s marks and opens as it should', async (_, fields, marked, pushes) => {
     const inbox = new FakeInbox();
     inbox.pages = [[item('n1', fields)]];
-    const { push } = await show(inbox);
+    const { push, closePages } = await show(inbox);
     await act(async () => fireEvent.press(screen.getByTestId('notification-n1')));
     expect(inbox.marked).toEqual(marked);
     expect(push).toHaveBeenCalledTimes(pushes);
-    expect(screen.getByTestId('notification-n1')).toHaveProp('accessibilityState', {
-      expanded: true,
-    });
+    const expanded = () =>
+      expect(screen.getByTestId('notification-n1')).toHaveProp('accessibilityState', {
+        expanded: true,
+      });
+    expanded();
+    await closePages();
+    expanded();
   });
 
   it('shows a failed first read as a failure, not an empty inbox, and "Retry" reads again', async () => {

@@ -16,6 +16,7 @@ const NBSP = '\u00A0';
 const student = Profile.fromJson({ firstName: 'Lina', lastName: 'Benali', cardNumber: '2024-17' });
 
 afterEach(() => {
+  jest.useRealTimers();
   profile.value = null;
   PonvarApi.universityEmail = DEFAULT_SUPPORT_EMAIL;
 });
@@ -83,11 +84,16 @@ describe('HelpAndSupportScreen', () => {
     expect(screen.getByTestId('help-address')).toHaveTextContent('scolarite@cedar.test');
   });
 
-  it('opens the topics one by one', () => {
+  it('opens and closes the topics one by one, each after its animation', () => {
+    jest.useFakeTimers();
     renderInApp(<HelpAndSupportScreen />);
     expect(screen.queryByText('How do I check in?')).toBeNull();
     fireEvent.press(screen.getByTestId('help-topic-1'));
     expect(screen.getByText('How do I check in?')).toBeTruthy();
     expect(screen.queryByText('How do I get my account?')).toBeNull();
+    fireEvent.press(screen.getByTestId('help-topic-1'));
+    expect(screen.getByText('How do I check in?')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('How do I check in?')).toBeNull();
   });
 });

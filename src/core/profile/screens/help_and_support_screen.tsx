@@ -14,6 +14,7 @@ import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { Directionality } from '../../../shared/widgets/directionality';
+import { ExpandTransition } from '../../../shared/widgets/expand_transition';
 import { openEmail } from '../../../shared/widgets/email_adress';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
@@ -185,7 +186,7 @@ function TopicCard({ topic, index }: { topic: Topic; index: number }) {
           <MaterialIcons name="expand-more" size={24} color={PColors.main} />
         </Animated.View>
       </Pressable>
-      {expanded ? (
+      <ExpandTransition expanded={expanded} testID={`help-answers-${index}`}>
         <View style={styles.answers}>
           <View style={styles.divider} />
           {topic.pairs.map(([question, answer]) => (
@@ -195,7 +196,7 @@ function TopicCard({ topic, index }: { topic: Topic; index: number }) {
             </View>
           ))}
         </View>
-      ) : null}
+      </ExpandTransition>
     </View>
   );
 }

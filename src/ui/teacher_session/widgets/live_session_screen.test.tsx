@@ -152,6 +152,23 @@ describe('the QR card', () => {
     fireEvent.press(getByTestId('projection'));
     expect(queryByTestId('projection')).toBeNull();
   });
+
+  it('draws the card code edge to edge and the projected one inside its quiet zone', async () => {
+    const { getByTestId } = await settled(open());
+    await emit(qrUpdate({ token: 'first' }));
+    const layout = (testID: string, width: number, height: number) =>
+      fireEvent(getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height } } });
+    const code = (testID: string) =>
+      within(getByTestId(testID)).UNSAFE_getByType('RNSVGSvgViewAndroid' as never).props;
+    const text = qrTextOf('first');
+    layout(`live-qr|${text}`, 250, 250);
+    expect(code(`live-qr|${text}`)).toMatchObject({ width: 250, minX: 0, minY: 0 });
+    fireEvent.press(getByTestId('project-qr'));
+    layout(`projection-qr|${text}`, 400, 600);
+    const projected = code(`projection-qr|${text}`);
+    expect(projected).toMatchObject({ width: 400 - 2 * 16, minX: -4, minY: -4 });
+    expect(projected.vbWidth).toBe(code(`live-qr|${text}`).vbWidth + 8);
+  });
 });
 
 describe('the roll call', () => {
@@ -231,6 +248,17 @@ describe('the roll call', () => {
     for (const id of ['menu-present-note', 'menu-absent-note']) {
       expect(queryByTestId(id) !== null).toBe(items.includes(id));
     }
+  });
+
+  it.each([
+    ['en', 'More actions'],
+    ['fr', 'Plus d’actions'],
+    ['ar', 'إجراءات أخرى'],
+  ])('names the menu button in a tooltip on long press (%s)', async (language, tooltip) => {
+    const { getByTestId, queryByText } = await settled(open({ language }));
+    expect(queryByText(tooltip)).toBeNull();
+    fireEvent(getByTestId('more-1'), 'longPress');
+    expect(queryByText(tooltip)).toBeTruthy();
   });
 
   it('marks with the note typed in the dialog, and shows the status line of the mark', async () => {

@@ -33,6 +33,7 @@ import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
 import { PCard, PSearchField, PSelectChip } from '../../core/p_components';
+import { PTooltip } from '../../core/p_tooltip';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
@@ -110,7 +111,7 @@ function QrCard({
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
-              {size > 0 && <QrCodeView text={look.qrText} size={size} />}
+              {size > 0 && <QrCodeView text={look.qrText} size={size} margin={0} />}
             </View>
           ) : look.state === QrState.connecting ? (
             <ActivityIndicator color={PColors.main} size="large" testID="qr-spinner" />
@@ -427,14 +428,16 @@ export const RollCallRow = memo(function RollCallRow({
           : { text: l10n.rollStatusScanned, color: StatusColors.green };
   const groupShown = showGroup && student.groupCode !== '';
   const moreButton = (
-    <IconButton
-      testID={`more-${student.id}`}
-      icon="dots-vertical"
-      disabled={!hasUser}
-      onPress={() => setMenuOpen(true)}
-      accessibilityLabel={l10n.rollMoreActions}
-      style={styles.more}
-    />
+    <PTooltip title={l10n.rollMoreActions}>
+      <IconButton
+        testID={`more-${student.id}`}
+        icon="dots-vertical"
+        disabled={!hasUser}
+        onPress={() => setMenuOpen(true)}
+        accessibilityLabel={l10n.rollMoreActions}
+        style={styles.more}
+      />
+    </PTooltip>
   );
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (

@@ -21,12 +21,29 @@ export function qrCodePath(text: string): { path: string; modules: number } {
   return { path: parts.join(''), modules: size };
 }
 
-/** A QR code of `text`, black on white, `size` wide, without a margin. */
-export function QrCodeView({ text, size }: { text: string; size: number }) {
+/** The white border of a QR code, in modules, that `qrcode` draws by default. */
+export const QR_QUIET_ZONE = 4;
+
+/** A QR code of `text`, black on white, `size` wide, its white border `margin` modules wide. */
+export function QrCodeView({
+  text,
+  size,
+  margin = QR_QUIET_ZONE,
+}: {
+  text: string;
+  size: number;
+  margin?: number;
+}) {
   const { path, modules } = useMemo(() => qrCodePath(text), [text]);
+  const side = modules + 2 * margin;
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`} accessibilityRole="image">
-      <Rect x={0} y={0} width={modules} height={modules} fill="#FFFFFF" />
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`${-margin} ${-margin} ${side} ${side}`}
+      accessibilityRole="image"
+    >
+      <Rect x={-margin} y={-margin} width={side} height={side} fill="#FFFFFF" />
       <Path d={path} fill="#000000" />
     </Svg>
   );

@@ -80,6 +80,18 @@ describe('the week grid', () => {
     expect(screen.getByLabelText('اليوم السابق')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'week-previous-day', 'Previous day'],
+    ['fr', 'week-next-day', 'Jour suivant'],
+    ['ar', 'week-next-day', 'اليوم التالي'],
+  ])('shows the arrow label in a tooltip on long press (%s)', async (language, testID, label) => {
+    renderWeek({ language });
+    await act(async () => {});
+    expect(screen.queryByText(label)).toBeNull();
+    fireEvent(screen.getByTestId(testID), 'longPress');
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
   it('whitens live days and gives no tap to a session of unknown status', async () => {
     const subject = new Subject(null, 'DB', 'Databases');
     const known = new Session({

@@ -30,6 +30,7 @@ import { ValueNotifier } from '../../../../utils/change_notifier';
 import { isSameLocalDay } from '../../../../utils/dates';
 import { log } from '../../../../utils/log';
 import { useListenable } from '../../../../utils/use_listenable';
+import { PTooltip } from '../../../../ui/core/p_tooltip';
 import { PeriodDays } from '../../models/period_days';
 import { Session } from '../../models/session';
 import { SessionStatus } from '../../models/session_status';
@@ -228,23 +229,26 @@ function DayArrow({
   const rtl = useIsRtl();
   // The chevrons point the way they move in the reading direction.
   const left = back !== rtl;
+  const label = back ? l10n.previousDay : l10n.nextDay;
   return (
-    <TouchableRipple
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
-      borderless
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityLabel={back ? l10n.previousDay : l10n.nextDay}
-      testID={back ? 'week-previous-day' : 'week-next-day'}
-      style={[styles.arrow, { width }]}
-    >
-      <Icon
-        source={left ? 'chevron-left' : 'chevron-right'}
-        size={20}
-        color={enabled ? PColors.main : '#B8B8B8'}
-      />
-    </TouchableRipple>
+    <PTooltip title={label}>
+      <TouchableRipple
+        onPress={enabled ? onPress : undefined}
+        disabled={!enabled}
+        borderless
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityLabel={label}
+        testID={back ? 'week-previous-day' : 'week-next-day'}
+        style={[styles.arrow, { width }]}
+      >
+        <Icon
+          source={left ? 'chevron-left' : 'chevron-right'}
+          size={20}
+          color={enabled ? PColors.main : '#B8B8B8'}
+        />
+      </TouchableRipple>
+    </PTooltip>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
@@ -41,7 +41,7 @@ function Arrow({ expanded }: { expanded: boolean }) {
   );
 }
 
-/** One inbox row: a tap runs `onTap`, then expands or collapses the texts. */
+/** One inbox row: a tap runs `onTap` without waiting for it, then expands or collapses the texts. */
 export function NotificationTile({
   item,
   onTap,
@@ -50,27 +50,21 @@ export function NotificationTile({
   onTap: () => Promise<unknown> | void;
 }) {
   const [collapsed, setCollapsed] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const semiBold = useFont('semiBold');
   const regular = useFont('regular');
   const unread = item.isRead === false;
   const lines = collapsed ? COLLAPSED_LINES : undefined;
   const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
 
-  const press = async () => {
-    await onTap();
-    if (mounted.current) setCollapsed((value) => !value);
+  // The row toggles at once, while a page it opened is still shown.
+  const press = () => {
+    void onTap();
+    setCollapsed((value) => !value);
   };
 
   return (
     <Pressable
-      onPress={() => void press()}
+      onPress={press}
       style={[styles.card, unread && styles.unread]}
       accessibilityRole="button"
       accessibilityState={{ expanded: !collapsed }}

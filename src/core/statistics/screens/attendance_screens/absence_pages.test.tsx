@@ -110,6 +110,7 @@ describe('pages of one absence', () => {
     show(AcceptedJustificationScreen, { attendance: absence({ id: 'j-9', status: 'approved' }) });
     fireEvent.press(screen.getByTestId('show-justification-file'));
     expect(screen.getByTestId('justification-file-viewer')).toBeTruthy();
+    expect(screen.getByTestId('file-sheet-handle')).toHaveStyle({ width: 40, height: 4 });
     fireEvent.press(screen.getByTestId('file-sheet-scrim'));
     expect(screen.queryByTestId('justification-file-viewer')).toBeNull();
     screen.unmount();

@@ -247,6 +247,7 @@ export function JustificationFileSheet({
       onDismiss={onDismiss}
       height={0.8}
       maxHeight={0.8}
+      handleWidth={40}
       testID="file-sheet"
     >
       {justificationId !== null && (

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { renderInApp } from '../../../../test/render_in_app';
+import { JustificationRangePicker } from './justification_range_picker';
+
+/** The opacity of a day's surface colour, "rgba(r, g, b, a)". */
+const surfaceAlpha = (day: string) => {
+  const style = getAnimatedStyle(
+    within(screen.getByTestId(`range-day-${day}`)).getByTestId('range-day-surface'),
+  ) as { backgroundColor: string };
+  return Number(/,\s*([\d.]+)\)$/.exec(style.backgroundColor)?.[1]);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 18, 10, 0));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('JustificationRangePicker', () => {
+  it('fades the colours of the days whose choice changes over 200 ms', () => {
+    renderInApp(
+      <JustificationRangePicker
+        initialRange={{ start: new Date(2026, 2, 2), end: new Date(2026, 2, 2) }}
+        onClose={jest.fn()}
+      />,
+    );
+    fireEvent(screen.getByTestId('range-pages-area'), 'layout', {
+      nativeEvent: { layout: { width: 350, height: 300 } },
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(surfaceAlpha('2026-03-02')).toBe(1);
+    // A start and an end are chosen: the tapped day is the new start, alone.
+    fireEvent.press(screen.getByTestId('range-day-2026-03-05'));
+    act(() => jest.advanceTimersByTime(100));
+    for (const day of ['2026-03-02', '2026-03-05']) {
+      expect(surfaceAlpha(day)).toBeGreaterThan(0);
+      expect(surfaceAlpha(day)).toBeLessThan(1);
+    }
+    act(() => jest.advanceTimersByTime(150));
+    expect(surfaceAlpha('2026-03-05')).toBe(1);
+    expect(surfaceAlpha('2026-03-02')).toBe(0);
+  });
+});
