@@ -16,7 +16,7 @@ import {
 } from '../../../../shared/config/l10n/app_localizations';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
-import { useIsRtl } from '../../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../../shared/widgets/directionality';
 import { Session } from '../../models/session';
 import { SessionAttendanceStatus } from '../../models/session_attendance_status';
 import { SessionStatus } from '../../models/session_status';
@@ -196,11 +196,6 @@ function Attendance({ status, gap }: { status: SessionAttendanceStatus; gap: num
       {status === SessionAttendanceStatus.present ? l10n.presentLabel : l10n.absentLabel}
     </Text>
   );
-}
-
-/** Texts start at the reading side, Latin ones in Arabic too. */
-function useStartAlign() {
-  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
 }
 
 function Detail({ icon, text }: { icon: string; text: string }) {
