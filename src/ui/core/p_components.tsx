@@ -220,7 +220,8 @@ export function PSearchField({
       outlineColor={inputDecoration.borderColor}
       activeOutlineColor={inputDecoration.borderColor}
       outlineStyle={{ borderRadius: inputDecoration.borderRadius }}
-      style={[styles.search, font, { textAlign: rtl ? 'right' : 'left' }, CUT_WITH_ELLIPSIS]}
+      style={[styles.search, font, { textAlign: rtl ? 'right' : 'left' }]}
+      contentStyle={CUT_WITH_ELLIPSIS}
       returnKeyType="search"
       autoCorrect={false}
     />
