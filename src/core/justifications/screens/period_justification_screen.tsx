@@ -293,7 +293,7 @@ function ReasonField({ model }: { model: Model }) {
         <View style={styles.fieldText}>
           <Text style={[styles.fieldLabel, regular]}>{l10n.caseAbsenceReason}</Text>
           {chosen ? (
-            <Text style={[styles.fieldValue, regular, align]} testID="case-reason-chosen">
+            <Text style={[styles.fieldValue, regular, align]} testID="chosen-reason">
               {chosen.name}
             </Text>
           ) : null}

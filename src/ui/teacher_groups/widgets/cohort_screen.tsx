@@ -181,7 +181,7 @@ function StudentRow({ student, divider }: { student: CohortStudent; divider: boo
         />
       </View>
       {details !== '' && (
-        <Text style={[styles.detail, align, regular]} testID="cohort-student-details">
+        <Text style={[styles.detail, align, regular]} testID="student-card-details">
           {details}
         </Text>
       )}
