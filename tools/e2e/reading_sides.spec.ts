@@ -114,7 +114,10 @@ test.describe('sides and sizes in the student space', () => {
       .split(' – ');
     await expectSentence(title, first, last, rtl);
     await shot(page, 'range-week');
-    await page.getByTestId('range-mode-month').click();
+    // Opened anew on the month of today (switching back from the week is left to its own journey).
+    await page.getByTestId('range-cancel').click();
+    await expect(page.getByTestId('range-dialog')).toHaveCount(0);
+    await page.getByTestId('case-range').click();
     await expect(title).not.toContainText('–');
     // The seeded unjustified absences are six and five days ago.
     const from = addDays(new Date(), -7);
