@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { PNG } from 'pngjs';
 
+import { periodText } from '../../src/utils/bidi';
 import { type Language, expect, settled, test } from './fixtures';
 import { see } from './way_in';
 
@@ -99,7 +100,9 @@ test('a student sends one case for a period, then opens the form for one absence
   await shot(page, 'range-dialog');
   await page.getByTestId('range-save').click();
   await expect(page.getByTestId('range-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('case-range')).toContainText(`${slash(start)} → ${slash(end)}`);
+  await expect(page.getByTestId('case-range')).toContainText(
+    periodText(slash(start), slash(end), language === 'ar'),
+  );
 
   await see(page, t.selectSessions);
   const selectAll = page.getByTestId('case-select-all');

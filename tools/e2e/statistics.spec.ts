@@ -33,7 +33,8 @@ const TEXTS = {
     refused: 'مرفوض',
     awaiting: 'قيد الانتظار',
     accepted: 'مقبول',
-    refusedComments: 'تعليقك: No bus that morning.\n\nرد الإدارة: The document is not legible.',
+    refusedComments:
+      'تعليقك: \u2068No bus that morning.\u2069\n\nرد الإدارة: \u2068The document is not legible.\u2069',
   },
 } satisfies Partial<Record<Language, Record<string, string>>>;
 

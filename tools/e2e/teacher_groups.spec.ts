@@ -16,7 +16,7 @@ const TEXTS = {
     alert: 'Alert',
   },
   ar: {
-    summary: 'Cour للفوج بأكمله · TD على G1, G2',
+    summary: '\u200F\u2068Cour\u2069 للفوج بأكمله · \u200F\u2068TD\u2069 على \u2068G1, G2\u2069',
     wholeSection: 'الفوج بأكمله',
     noFilter: 'لا يوجد نشاط',
     oneFilter: 'فلتر نشط واحد',

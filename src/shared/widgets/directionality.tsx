@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { documentLanguage } from '../../platform/document_language';
 import { languageCodeOf } from '../config/l10n/app_localizations';
@@ -19,6 +19,17 @@ export function useTextDirection(): TextDirection {
 
 export function useIsRtl(): boolean {
   return useTextDirection() === 'rtl';
+}
+
+const LEFT: TextStyle = { textAlign: 'left' };
+const RIGHT: TextStyle = { textAlign: 'right' };
+
+/**
+ * Text aligned at the reading side of the language. A browser aligns a text by its own first
+ * strong letter, so a Latin name would sit on the left of an Arabic page.
+ */
+export function useStartAlign(): TextStyle {
+  return useIsRtl() ? RIGHT : LEFT;
 }
 
 /**

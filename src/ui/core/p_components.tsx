@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -220,11 +221,16 @@ export function PSearchField({
       activeOutlineColor={inputDecoration.borderColor}
       outlineStyle={{ borderRadius: inputDecoration.borderRadius }}
       style={[styles.search, font, { textAlign: rtl ? 'right' : 'left' }]}
+      contentStyle={CUT_WITH_ELLIPSIS}
       returnKeyType="search"
       autoCorrect={false}
     />
   );
 }
+
+/** A browser's field cuts a long hint at its edge: there it ends with "…". */
+const CUT_WITH_ELLIPSIS =
+  Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : null;
 
 // Sort bar
 

@@ -5,45 +5,16 @@ import { Checkbox, Divider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey, type RootStackParamList } from '../../../routing/navigator_key';
-import { popPage, pushPage } from '../../../routing/page_results';
+import { pushPage } from '../../../routing/page_results';
 import { AssetsManager } from '../../../shared/config/assets_manager';
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { profile } from '../../../shared/config/ponvar_api';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { Session } from '../models/session';
 import { SessionDetailsSection } from './widgets/session_details_section';
-
-/** A page's bar: the back arrow at the start (it points to the start side) and the title. */
-export function BackBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const l10n = useAppLocalizations();
-  const isRtl = useIsRtl();
-  const insets = useSafeAreaInsets();
-  const semiBold = useFont('semiBold');
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <TouchableRipple
-        testID="page-back"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.goBack}
-        onPress={onBack}
-        borderless
-        style={styles.back}
-      >
-        <AssetVector
-          path={AssetsManager.getVector(isRtl ? 'arrow_right' : 'arrow_left')}
-          size={24}
-          color={PColors.text}
-        />
-      </TouchableRipple>
-      <Text style={[styles.title, semiBold]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 function NameBox({ ticked, onChange }: { ticked: boolean; onChange: (value: boolean) => void }) {
   const l10n = useAppLocalizations();
@@ -82,7 +53,7 @@ export function FullNameSignatureScreen({ session }: { session: Session }) {
   const [ticked, setTicked] = useState(false);
   return (
     <View style={styles.page} testID="FullNameSignatureScreen">
-      <BackBar title={l10n.fullNameSignature} onBack={() => popPage(navigatorKey)} />
+      <PAppBar title={l10n.fullNameSignature} back />
       <ScrollView contentContainerStyle={styles.content}>
         <SessionDetailsSection session={session} />
         <Divider style={styles.divider} />
@@ -98,7 +69,6 @@ export function FullNameSignatureScreen({ session }: { session: Session }) {
           )}
           style={[styles.button, !ticked && styles.faded]}
           contentStyle={styles.buttonContent}
-          labelStyle={styles.iconLabel}
         >
           {l10n.signMyAttendance}
         </FilledButton>
@@ -115,23 +85,7 @@ export function FullNameSignaturePage({
 }
 
 const styles = StyleSheet.create({
-  iconLabel: { marginHorizontal: 22 },
   page: { flex: 1, backgroundColor: PColors.background },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: PColors.surface,
-    paddingHorizontal: 4,
-    minHeight: 56,
-  },
-  back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, fontSize: 18, lineHeight: 26, color: PColors.text, marginHorizontal: 8 },
   content: { paddingBottom: 16 },
   divider: { marginHorizontal: 16, marginVertical: 8 },
   box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: '#ECECEC', padding: 12 },

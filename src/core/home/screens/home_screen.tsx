@@ -14,6 +14,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
+import { useIsRtl } from '../../../shared/widgets/directionality';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { isSameLocalDay } from '../../../utils/dates';
@@ -131,6 +132,7 @@ export function HomeScreen({ time }: { time?: MinuteClockOptions } = {}) {
   useListenable(model);
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
+  const rtl = useIsRtl();
   const [filterOpen, setFilterOpen] = useState(false);
 
   useEffect(() => {
@@ -171,7 +173,7 @@ export function HomeScreen({ time }: { time?: MinuteClockOptions } = {}) {
         <TouchableRipple
           onPress={() => setFilterOpen(true)}
           borderless
-          style={styles.fab}
+          style={[styles.fab, rtl ? styles.fabLeft : styles.fabRight]}
           accessibilityRole="button"
           accessibilityLabel={l10n.filterBy}
           testID="home-filter"
@@ -305,10 +307,12 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   error: { fontSize: 15, lineHeight: 22, color: PColors.text, textAlign: 'center' },
+  // The end side by the reading direction: the browser build does not flip start and end.
+  fabLeft: { left: 16 },
+  fabRight: { right: 16 },
   fab: {
     position: 'absolute',
     bottom: 16,
-    end: 16,
     width: 56,
     height: 56,
     borderRadius: 28,

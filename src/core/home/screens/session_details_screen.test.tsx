@@ -222,13 +222,13 @@ describe('FullNameSignatureScreen', () => {
     expect(screen.getByTestId('full-name-sign')).toBeDisabled();
   });
 
-  it('points its back arrow to the right in Arabic', async () => {
+  it('shows its title in the shared bar and goes back in Arabic', async () => {
     await open(session(), 'ar');
     fireEvent.press(screen.getByTestId('details-scan'));
     await settle();
-    expect(screen.getByText('إمضاء بالاسم الكامل')).toBeTruthy();
-    expect(screen.getByTestId('assets/vectors/arrow_right.svg')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('page-back'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('إمضاء بالاسم الكامل');
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
     expect(routeNames()).toEqual(['root', 'sessionDetails']);
   });

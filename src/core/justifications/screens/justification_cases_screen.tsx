@@ -13,6 +13,8 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
 import { JustificationHistoryScreen } from './justification_history_screen';
+import { useIsRtl } from '../../../shared/widgets/directionality';
+import { isolate, periodText } from '../../../utils/bidi';
 import { toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { JustificationCase } from '../models/justification_case';
@@ -54,10 +56,11 @@ export function newRequestParams(found: JustificationCase) {
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
+  const rtl = useIsRtl();
   return (
     <Text style={[styles.line, regular]} testID={testID}>
       <Text style={semiBold}>{`${label}: `}</Text>
-      {value}
+      {rtl ? isolate(value) : value}
     </Text>
   );
 }
@@ -100,10 +103,11 @@ function CaseCard({
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
   const documentId = found.attendances[0]?.justificationId ?? null;
+  const rtl = useIsRtl();
   return (
     <View style={styles.card} testID={found.id}>
       <Text style={[styles.period, semiBold]} testID="case-period">
-        {`${caseDateText(found.startDate)} → ${caseDateText(found.endDate)}`}
+        {periodText(caseDateText(found.startDate), caseDateText(found.endDate), rtl)}
       </Text>
       <View style={styles.chip}>
         <JustificationStatusChip status={found.status} />

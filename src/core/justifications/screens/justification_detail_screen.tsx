@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../../shared/config/l10n/app_localizatio
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { useStartAlign } from '../../../shared/widgets/directionality';
 import { useListenable } from '../../../utils/use_listenable';
 import type { Justification } from '../../statistics/models/justification';
 import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
@@ -27,10 +28,11 @@ import {
 function DetailRow({ title, text, testID }: { title: string; text: string; testID: string }) {
   const medium = useFont('medium');
   const font = useFont();
+  const align = useStartAlign();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowTitle, medium]}>{title}</Text>
-      <Text style={[styles.line, font]}>{text}</Text>
+      <Text style={[styles.rowTitle, medium, align]}>{title}</Text>
+      <Text style={[styles.line, font, align]}>{text}</Text>
     </View>
   );
 }
@@ -142,10 +144,10 @@ export function JustificationDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.background },
   list: { padding: 16, gap: 12, alignItems: 'flex-start' },
-  line: { fontSize: 14, lineHeight: 21, color: PColors.text, textAlign: 'left' },
+  line: { fontSize: 14, lineHeight: 21, color: PColors.text },
   status: { fontSize: 22, lineHeight: 30, color: PColors.text, textAlign: 'left' },
-  row: { gap: 2, alignItems: 'flex-start' },
-  rowTitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText, textAlign: 'left' },
+  row: { gap: 2, alignSelf: 'stretch' },
+  rowTitle: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
   document: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   documentText: { fontSize: 15, lineHeight: 22, color: PColors.main },
 });

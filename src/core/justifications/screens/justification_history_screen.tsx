@@ -18,6 +18,7 @@ import { Messenger, MessengerHost } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
+import { periodText } from '../../../utils/bidi';
 import { useListenable } from '../../../utils/use_listenable';
 import { JustificationStatus } from '../../home/models/justification_status';
 import type { Justification } from '../../statistics/models/justification';
@@ -114,6 +115,7 @@ function CaseCard({ found, onOpen }: { found: JustificationCase; onOpen: () => v
   const l10n = useAppLocalizations();
   const medium = useFont('medium');
   const font = useFont();
+  const rtl = useIsRtl();
   return (
     <Pressable
       style={styles.card}
@@ -123,7 +125,7 @@ function CaseCard({ found, onOpen }: { found: JustificationCase; onOpen: () => v
     >
       <View style={styles.cardText}>
         <Text style={[styles.cardTitle, medium]}>
-          {`${caseDateText(found.startDate)} → ${caseDateText(found.endDate)}`}
+          {periodText(caseDateText(found.startDate), caseDateText(found.endDate), rtl)}
         </Text>
         <Text style={[styles.line, font]}>{found.absenceTypeName}</Text>
         <Text style={[styles.line, font]}>{l10n.caseSessionsCount(found.attendances.length)}</Text>
@@ -164,7 +166,6 @@ function HistoryList({ model }: { model: JustificationHistoryViewModel }) {
   const l10n = useAppLocalizations();
   const medium = useFont('medium');
   const font = useFont();
-  const rtl = useIsRtl();
   const openCase = (caseId: string) =>
     void model.open(() => pushPage(navigatorKey, 'justificationCases', { caseId }));
   const openItem = (id: string) =>
@@ -174,7 +175,6 @@ function HistoryList({ model }: { model: JustificationHistoryViewModel }) {
       <FilledButton
         icon="plus"
         style={styles.makeRequest}
-        labelStyle={rtl ? undefined : styles.iconLabelLtr}
         testID="history-make-request"
         onPress={() => void model.open(() => PeriodJustificationScreen.open())}
       >
@@ -305,6 +305,4 @@ const styles = StyleSheet.create({
   detail: { alignItems: 'flex-start' },
   document: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   documentText: { fontSize: 15, lineHeight: 22, color: PColors.main },
-  // The toolkit pulls the label under a leading icon by its own margin, on the left only.
-  iconLabelLtr: { marginLeft: 28 },
 });

@@ -17,11 +17,12 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
-import { OutlinedButton } from '../../../shared/themes/p_buttons';
+import { OutlinedButton, useIconSides } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { Thumbnail } from '../../../shared/widgets/thumbnail';
+import { periodText } from '../../../utils/bidi';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
@@ -139,8 +140,8 @@ function DatesStep({ model, onPickPeriod }: { model: Model; onPickPeriod: () => 
         onPress={onPickPeriod}
       >
         {period
-          ? `${justificationDate(period.start)} → ${justificationDate(period.end)}`
-          : `${l10n.caseStartDate} → ${l10n.caseEndDate}`}
+          ? periodText(justificationDate(period.start), justificationDate(period.end), rtl)
+          : periodText(l10n.caseStartDate, l10n.caseEndDate, rtl)}
       </OutlinedButton>
       <View style={styles.days}>
         <DayButton
@@ -264,6 +265,7 @@ function SessionsStep({ model }: { model: Model }) {
 function ReasonField({ model }: { model: Model }) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
+  const align = useStartAlign();
   const [open, setOpen] = useState(false);
   const types = model.types;
   if (types.kind === 'loading') return <ProgressBar indeterminate color={PColors.main} />;
@@ -296,7 +298,11 @@ function ReasonField({ model }: { model: Model }) {
       >
         <View style={styles.fieldText}>
           <Text style={[styles.fieldLabel, regular]}>{l10n.caseAbsenceReason}</Text>
-          {chosen ? <Text style={[styles.fieldValue, regular]}>{chosen.name}</Text> : null}
+          {chosen ? (
+            <Text style={[styles.fieldValue, regular, align]} testID="chosen-reason">
+              {chosen.name}
+            </Text>
+          ) : null}
         </View>
         <MaterialCommunityIcons
           name={open ? 'menu-up' : 'menu-down'}
@@ -318,7 +324,7 @@ function ReasonField({ model }: { model: Model }) {
                 model.setType(type.id);
               }}
             >
-              <Text style={[styles.fieldValue, regular]}>{type.name}</Text>
+              <Text style={[styles.fieldValue, regular, align]}>{type.name}</Text>
             </Pressable>
           ))}
         </View>
@@ -331,6 +337,7 @@ function ChosenFile({ model }: { model: Model }) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
   const path = model.file!;
+  const align = useStartAlign();
   return (
     <View style={styles.fileRow} testID="case-file">
       {model.fileIsImage ? (
@@ -345,7 +352,12 @@ function ChosenFile({ model }: { model: Model }) {
           <MaterialCommunityIcons name="file-document-outline" size={30} color={PColors.main} />
         </View>
       )}
-      <Text style={[styles.fileName, regular]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.fileName, regular, align]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="case-file-name"
+      >
         {model.fileName}
       </Text>
       <Pressable
@@ -367,6 +379,12 @@ function DocumentStep({ model }: { model: Model }) {
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
   const period = model.period;
+  const photoSides = useIconSides({ icon: 'camera', labelStyle: semiBold });
+  const sendSides = useIconSides({
+    icon: 'send',
+    contentStyle: styles.sendContent,
+    labelStyle: semiBold,
+  });
   return (
     <>
       <Divider style={styles.divider} />
@@ -393,7 +411,8 @@ function DocumentStep({ model }: { model: Model }) {
         disabled={model.sending}
         buttonColor={PColors.container}
         textColor={PColors.main}
-        labelStyle={semiBold}
+        contentStyle={photoSides.contentStyle}
+        labelStyle={photoSides.labelStyle}
         onPress={() => void model.takePhoto()}
       >
         {l10n.caseTakePhoto}
@@ -437,8 +456,8 @@ function DocumentStep({ model }: { model: Model }) {
         buttonColor={PColors.main}
         textColor={PColors.onMain}
         style={styles.send}
-        contentStyle={styles.sendContent}
-        labelStyle={semiBold}
+        contentStyle={sendSides.contentStyle}
+        labelStyle={sendSides.labelStyle}
         onPress={() => void model.submit()}
       >
         {model.sending ? l10n.caseSending : l10n.caseSend}

@@ -7,6 +7,7 @@ import { SpaceApi } from '../../../data/services/space_api';
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
+import { useStartAlign } from '../../../shared/widgets/directionality';
 import { SessionTypePill } from '../../../ui/core/p_components';
 import type { CaseAttendance } from '../models/justification_case';
 import { parseCaseDate } from './justification_presentation';
@@ -65,6 +66,7 @@ export function CaseSessionInfo({ session, chip }: { session: CaseAttendance; ch
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
   const detail = caseDetailLine(session);
+  const align = useStartAlign();
   return (
     <View style={styles.row}>
       <View style={styles.times}>
@@ -74,13 +76,17 @@ export function CaseSessionInfo({ session, chip }: { session: CaseAttendance; ch
       <View style={styles.bar} />
       <View style={styles.body}>
         <View style={styles.subjectRow}>
-          <Text style={[styles.subject, semiBold]} numberOfLines={2}>
+          <Text style={[styles.subject, semiBold, align]} numberOfLines={2}>
             {session.subjectName}
           </Text>
           {present(session.sessionType) ? <SessionTypePill type={session.sessionType} /> : null}
         </View>
         {detail !== '' ? (
-          <Text style={[styles.detail, regular]} numberOfLines={2} testID="case-session-detail">
+          <Text
+            style={[styles.detail, regular, align]}
+            numberOfLines={2}
+            testID="case-session-detail"
+          >
             {detail}
           </Text>
         ) : null}

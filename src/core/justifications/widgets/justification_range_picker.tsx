@@ -30,6 +30,7 @@ import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { Directionality, useTextDirection } from '../../../shared/widgets/directionality';
+import { inReadingOrder } from '../../../utils/bidi';
 import { toDateOnlyText } from '../../../utils/dates';
 import { JustificationThemeScope, justificationDate } from './justification_presentation';
 import {
@@ -224,7 +225,11 @@ function CalendarPages({
 
   const pageDate = calendar.dateOf(index);
   const title = week
-    ? `${justificationDate(pageDate)} – ${justificationDate(addDays(pageDate, 6))}`
+    ? inReadingOrder(
+        [justificationDate(pageDate), justificationDate(addDays(pageDate, 6))],
+        ' – ',
+        rtl,
+      )
     : format(pageDate, MONTH_TITLE[l10n.localeName] ?? MONTH_TITLE.en, { locale });
   const firstDay = calendar.settings.weekStart(pageDate).getDay();
   const weekdays = Array.from({ length: 7 }, (_, c) =>

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations';
+import { isolate, RLM } from '../../../utils/bidi';
 import { plural } from './plural';
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -147,11 +148,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly rateAlert = 'تنبيه';
 
   groupsSummaryCours(types: string): string {
-    return `${types} للفوج بأكمله`;
+    return `${RLM}${isolate(types)} للفوج بأكمله`;
   }
 
   groupsSummaryGroups(types: string, groups: string): string {
-    return `${types} على ${groups}`;
+    return `${RLM}${isolate(types)} على ${isolate(groups)}`;
   }
 
   // Teacher session and live session
@@ -529,14 +530,14 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly caseAbsenceReason = 'سبب الغياب';
   readonly caseComment = 'تعليق (اختياري)';
   readonly caseTakePhoto = 'التقاط صورة';
-  readonly caseAttachFile = 'إرفاق PDF أو صورة (10 ميغابايت كحد أقصى)';
+  readonly caseAttachFile = 'إرفاق PDF أو صورة (10\u00A0ميغابايت كحد أقصى)';
   readonly caseRemove = 'إزالة';
   readonly caseTooMany = 'اختر 100 حصة كحد أقصى لكل ملف.';
   readonly caseSend = 'إرسال الطلب';
   readonly caseSending = 'جارٍ الإرسال…';
   readonly caseUnableToComplete = 'تعذر إتمام العملية. حاول مجدداً؛ تم الاحتفاظ ببياناتك.';
   readonly caseChanged = 'تغير الطلب أو الحصص. حدّث الحصص قبل المحاولة مجدداً.';
-  readonly caseFileTooLarge = 'حجم الملف يتجاوز 10 ميغابايت.';
+  readonly caseFileTooLarge = 'حجم الملف يتجاوز 10\u00A0ميغابايت.';
   readonly caseCameraDenied = 'اسمح بالوصول إلى الكاميرا من الإعدادات لتصوير المستند.';
   readonly rangeChooseHint = 'اختر اليوم الأول والأخير. اسحب للتنقل بين الأشهر أو الأسابيع.';
   readonly rangeMonth = 'شهر';

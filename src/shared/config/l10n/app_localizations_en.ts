@@ -537,7 +537,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly caseAbsenceReason = 'Absence reason';
   readonly caseComment = 'Comment (optional)';
   readonly caseTakePhoto = 'Take a photo';
-  readonly caseAttachFile = 'Attach a PDF or photo (max 10 MB)';
+  readonly caseAttachFile = 'Attach a PDF or photo (max 10\u00A0MB)';
   readonly caseRemove = 'Remove';
   readonly caseTooMany = 'Select at most 100 sessions per case.';
   readonly caseSend = 'Send request';
@@ -545,7 +545,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly caseUnableToComplete = 'Unable to complete. Try again; your entries are preserved.';
   readonly caseChanged =
     'The request or sessions have changed. Refresh the sessions before retrying.';
-  readonly caseFileTooLarge = 'The file exceeds 10 MB.';
+  readonly caseFileTooLarge = 'The file exceeds 10\u00A0MB.';
   readonly caseCameraDenied = 'Allow camera access in Settings to photograph your document.';
   readonly rangeChooseHint = 'Choose the first and last day. Swipe to change month or week.';
   readonly rangeMonth = 'Month';

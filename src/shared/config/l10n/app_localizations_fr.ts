@@ -541,7 +541,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly caseAbsenceReason = 'Motif d’absence';
   readonly caseComment = 'Commentaire (facultatif)';
   readonly caseTakePhoto = 'Prendre une photo';
-  readonly caseAttachFile = 'Joindre un PDF ou une photo (10 Mo max.)';
+  readonly caseAttachFile = 'Joindre un PDF ou une photo (10\u00A0Mo max.)';
   readonly caseRemove = 'Retirer';
   readonly caseTooMany = 'Sélectionnez au maximum 100 séances par dossier.';
   readonly caseSend = 'Envoyer la demande';
@@ -549,7 +549,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly caseUnableToComplete = 'Impossible de terminer. Réessayez ; votre saisie est conservée.';
   readonly caseChanged =
     'La demande ou les séances ont changé. Actualisez les séances avant de réessayer.';
-  readonly caseFileTooLarge = 'Le fichier dépasse 10 Mo.';
+  readonly caseFileTooLarge = 'Le fichier dépasse 10\u00A0Mo.';
   readonly caseCameraDenied =
     "Autorisez l'appareil photo dans les réglages pour photographier votre justificatif.";
   readonly rangeChooseHint =

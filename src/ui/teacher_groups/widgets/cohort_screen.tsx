@@ -25,7 +25,8 @@ import {
 } from '../../core/p_components';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { PageBar } from './page_bar';
-import { useStartAlign } from './start_align';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
+import { inReadingOrder } from '../../../utils/bidi';
 
 const GREY = '#555E67';
 const PILL_ACTIVE = '#1BBE5A';
@@ -162,7 +163,12 @@ function StudentRow({ student, divider }: { student: CohortStudent; divider: boo
   const align = useStartAlign();
   const bold = useFont('bold');
   const regular = useFont('regular');
-  const details = [student.cardNumber, student.code].filter((t) => t !== '').join('   ');
+  const rtl = useIsRtl();
+  const details = inReadingOrder(
+    [student.cardNumber, student.code].filter((t) => t !== ''),
+    '   ',
+    rtl,
+  );
   return (
     <View testID={`cohort-student-${student.id}`} style={[styles.item, divider && styles.divider]}>
       <View style={styles.line}>
@@ -174,7 +180,11 @@ function StudentRow({ student, divider }: { student: CohortStudent; divider: boo
           color={student.status === 'active' ? PILL_ACTIVE : PILL_OTHER}
         />
       </View>
-      {details !== '' && <Text style={[styles.detail, align, regular]}>{details}</Text>}
+      {details !== '' && (
+        <Text style={[styles.detail, align, regular]} testID="student-card-details">
+          {details}
+        </Text>
+      )}
       {student.email !== '' && (
         <Text style={[styles.detail, align, regular]} numberOfLines={1}>
           {student.email}

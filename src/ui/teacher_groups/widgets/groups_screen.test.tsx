@@ -107,8 +107,9 @@ describe('GroupsScreen', () => {
     expect(screen.getByText('الأفواج')).toBeTruthy();
     expect(screen.getByText('لا يوجد نشاط')).toBeTruthy();
     expect(screen.getByText('الفوج بأكمله')).toBeTruthy();
+    // Each value set apart, so that a Latin one does not turn the sentence around.
     expect(screen.getByTestId('cohort-summary')).toHaveTextContent(
-      'Cour للفوج بأكمله · TD على G1, G2',
+      '\u200F\u2068Cour\u2069 للفوج بأكمله · \u200F\u2068TD\u2069 على \u2068G1, G2\u2069',
     );
   });
 });

@@ -17,7 +17,7 @@ import { TextButton } from '../../../shared/themes/p_buttons';
 import { inputDecoration, PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
@@ -25,7 +25,6 @@ import { PCard, PSearchField, SessionTypePill } from '../../core/p_components';
 import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
-import { useStartAlign } from './start_align';
 import { PMenu } from '../../../shared/widgets/p_menu';
 
 const GREY = '#555E67';
@@ -202,7 +201,12 @@ function SortTitle({
       onPress={() => (active ? viewModel.toggleDirection() : viewModel.setSort(column))}
       style={styles.sortTitle}
     >
-      <Text style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}>{label}</Text>
+      <Text
+        style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
       {active && (
         <Icon source={ascending ? 'arrow-up' : 'arrow-down'} size={16} color={PColors.main} />
       )}
@@ -216,7 +220,9 @@ function SortHeader({ viewModel }: { viewModel: GroupsViewModel }) {
   return (
     <View style={styles.sortHeader}>
       <SortTitle viewModel={viewModel} column="groupCode" label={l10n.groupsSortGroup} />
-      <Text style={[styles.sortText, medium]}>{l10n.groupsSortSessionType}</Text>
+      <Text style={[styles.sortText, styles.sortType, medium]} numberOfLines={1}>
+        {l10n.groupsSortSessionType}
+      </Text>
       <View style={styles.spacer} />
       <SortTitle viewModel={viewModel} column="groupCapacity" label={l10n.groupsSortCapacity} />
     </View>
@@ -442,11 +448,12 @@ const styles = StyleSheet.create({
   sortHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  sortTitle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sortTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  sortType: { flexShrink: 1 },
   sortText: { fontSize: 13, lineHeight: 19, color: GREY },
   sortActive: { color: PColors.main },
   spacer: { flex: 1 },

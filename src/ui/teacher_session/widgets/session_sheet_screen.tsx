@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import type { ApiFailure } from '../../../data/services/api_error';
@@ -199,9 +206,11 @@ function SheetHeaderViews({
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
   const notice = correctionNotice(sheet, l10n);
+  // Four tiles in a row leave a small phone too little width for "Attendance": two rows then.
+  const twoRows = useWindowDimensions().width < TILES_IN_A_ROW_WIDTH;
   return (
     <View style={styles.header}>
-      <View style={styles.tiles} testID="sheet-tiles">
+      <View style={[styles.tiles, twoRows && styles.tilesTwoRows]} testID="sheet-tiles">
         {(
           [
             [l10n.sheetEnrolled, `${sheet.total}`, PColors.main],
@@ -210,7 +219,13 @@ function SheetHeaderViews({
             [l10n.sheetRate, `${sheet.rate} %`, PColors.main],
           ] as const
         ).map(([label, value, color], index) => (
-          <PStatTile key={index} label={label} value={value} color={color} style={styles.tile} />
+          <PStatTile
+            key={index}
+            label={label}
+            value={value}
+            color={color}
+            style={[styles.tile, twoRows && styles.tileHalf]}
+          />
         ))}
       </View>
       <View style={styles.notice} testID="sheet-notice">
@@ -310,6 +325,8 @@ export function SessionSheetPage({
   return <SessionSheetScreen viewModel={viewModel} />;
 }
 
+const TILES_IN_A_ROW_WIDTH = 380;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
@@ -317,6 +334,8 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 32 },
   header: { padding: 16, gap: 14 },
   tiles: { flexDirection: 'row', gap: 6, alignItems: 'stretch' },
+  tilesTwoRows: { flexWrap: 'wrap' },
+  tileHalf: { flexBasis: '40%' },
   tile: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 4 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: PColors.secondaryText },

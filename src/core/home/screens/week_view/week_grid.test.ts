@@ -8,6 +8,7 @@ import {
   _placeDay,
   dayMoveTarget,
   hiddenDays,
+  lastVisibleDay,
   openingLeft,
   openingTop,
   snapTarget,
@@ -163,6 +164,26 @@ describe('moving by days', () => {
     ['forward past the end', max - 10, 1, max],
   ])('%s', (_name, p, direction, target) => {
     expect(dayMoveTarget(p, width, direction as -1 | 1, max)).toBeCloseTo(target);
+  });
+
+  // At 390 px a day is 346 / 3 wide and the browser reports the offset rounded to the pixel.
+  const third = 346 / 3;
+  it.each([
+    ['back from a day rounded up', Math.round(2 * third), -1, third],
+    ['back from a day rounded down', Math.round(third), -1, 0],
+    ['forward from a day rounded down', Math.round(third), 1, 2 * third],
+    ['forward from a day rounded up', Math.round(2 * third), 1, 3 * third],
+  ])('%s at 390 px', (_name, p, direction, target) => {
+    expect(dayMoveTarget(p, third, direction as -1 | 1, 4 * third)).toBeCloseTo(target);
+  });
+
+  it.each([
+    ['at a whole day', width, 2 * width, 4],
+    ['between two days', width, 1.5 * width, 4],
+    ['at a day rounded up', third, Math.round(2 * third), 4],
+    ['at a day rounded down', third, Math.round(third), 3],
+  ])('the last of three days shown %s', (_name, dayWidth, p, last) => {
+    expect(lastVisibleDay(p, dayWidth, 3)).toBe(last);
   });
 
   it.each([

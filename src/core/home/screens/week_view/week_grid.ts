@@ -116,13 +116,25 @@ export function hiddenDays(p: number, max: number): [boolean, boolean] {
   return [p > 0.5, max - p > 0.5];
 }
 
+/**
+ * A scroll view reports whole pixels while a day is a fraction of them wide (346 / 3 at 390):
+ * an offset within a pixel of a day's edge is at that edge.
+ */
+const PIXEL = 1;
+
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(0, max));
 
 /** The start-side offset an arrow moves to: the previous or next whole day. */
 export function dayMoveTarget(p: number, dayWidth: number, direction: -1 | 1, max: number): number {
   const days = p / dayWidth;
-  const target = direction < 0 ? Math.ceil(days - 0.001) - 1 : Math.floor(days + 0.001) + 1;
+  const slack = PIXEL / dayWidth;
+  const target = direction < 0 ? Math.ceil(days - slack) - 1 : Math.floor(days + slack) + 1;
   return clamp(target * dayWidth, max);
+}
+
+/** The last day shown whole or in part at start-side offset `p`. */
+export function lastVisibleDay(p: number, dayWidth: number, visibleColumns: number): number {
+  return Math.floor((p + visibleColumns * dayWidth - PIXEL) / dayWidth);
 }
 
 /** The whole day a released grid rests on: the nearest, halves away from zero. */

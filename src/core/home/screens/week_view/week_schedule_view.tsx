@@ -40,6 +40,7 @@ import {
   _Grid,
   dayMoveTarget,
   hiddenDays,
+  lastVisibleDay,
   openingLeft,
   openingTop,
   physicalOffset,
@@ -50,6 +51,7 @@ import {
 export const SWIPE_DISCOVERED_KEY = 'week_schedule.swipe_discovered';
 
 const RED = '#E54545';
+const FORWARD_WIDTH = 40;
 const LINE = '#E4E4E4';
 
 /**
@@ -276,15 +278,19 @@ function DayBar({
   const rtl = useIsRtl();
   useListenable(state.offset);
   const [before, after] = useListenable(state.hidden).value;
-  const lastVisible = Math.floor(
-    (state.offset.value + visibleColumns * dayWidth) / dayWidth - 0.001,
-  );
+  const lastVisible = lastVisibleDay(state.offset.value, dayWidth, visibleColumns);
   const boxes = [];
   for (let i = 0; i < days.count; i++) {
     const date = days.at(i);
     const today = isSameLocalDay(date, now);
     const label = DateTimeFormatter.formatWeekdayDay(date, l10n.localeName);
-    const free = i === lastVisible ? (rtl ? { paddingLeft: 32 } : { paddingRight: 32 }) : null;
+    // The forward arrow stands over the end of the last visible day.
+    const free =
+      i === lastVisible
+        ? rtl
+          ? { paddingLeft: FORWARD_WIDTH }
+          : { paddingRight: FORWARD_WIDTH }
+        : null;
     boxes.push(
       <View key={i} style={[styles.dayBox, { width: dayWidth }, free]}>
         <Text style={[semiBold, styles.dayText]} numberOfLines={2} testID={`week-day-${i}`}>
@@ -310,7 +316,7 @@ function DayBar({
       </View>
       <View style={styles.arrows} pointerEvents="box-none">
         <DayArrow back enabled={before} width={labelWidth} onPress={() => onMove(-1)} />
-        <DayArrow back={false} enabled={after} width={40} onPress={() => onMove(1)} />
+        <DayArrow back={false} enabled={after} width={FORWARD_WIDTH} onPress={() => onMove(1)} />
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ import {
 } from '../../../../shared/config/l10n/app_localizations';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
-import { useIsRtl } from '../../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../../shared/widgets/directionality';
 import { Session } from '../../models/session';
 import { SessionAttendanceStatus } from '../../models/session_attendance_status';
 import { SessionStatus } from '../../models/session_status';
@@ -173,11 +173,22 @@ function tintOverWhite(color: string, alpha: number): string {
   return `#${channel(0)}${channel(1)}${channel(2)}`.toUpperCase();
 }
 
-function Time({ text, color, size }: { text: string; color: string; size: number }) {
+function Time({
+  text,
+  color,
+  size,
+  atRight = false,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  /** In a left-to-right box, the reading side of Arabic. */
+  atRight?: boolean;
+}) {
   const semiBold = useFont('semiBold');
   // Digits and the dash read left to right in every language.
   return (
-    <View style={styles.ltr}>
+    <View style={[styles.ltr, atRight && styles.atRight]}>
       <Text style={[semiBold, { color, fontSize: size }]} numberOfLines={1}>
         {text}
       </Text>
@@ -196,11 +207,6 @@ function Attendance({ status, gap }: { status: SessionAttendanceStatus; gap: num
       {status === SessionAttendanceStatus.present ? l10n.presentLabel : l10n.absentLabel}
     </Text>
   );
-}
-
-/** Texts start at the reading side, Latin ones in Arabic too. */
-function useStartAlign() {
-  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
 }
 
 function Detail({ icon, text }: { icon: string; text: string }) {
@@ -320,6 +326,7 @@ export function GridCourseCard({
   const tooltip = tooltipOf(text);
   const layout = gridBlockLayout(text, session.attendanceStatus !== null, width, height, scale);
   const align = useStartAlign();
+  const rtl = useIsRtl();
   const window = useWindowDimensions();
   const frameRef = useRef<View>(null);
   const [tip, setTip] = useState<{ x: number; y: number; width: number } | null>(null);
@@ -361,7 +368,8 @@ export function GridCourseCard({
     const line = text.reason ?? joinPresent([text.type, text.location], SEPARATOR);
     content = (
       <View>
-        <Time text={text.time} color={accent} size={12} />
+        {/* The grid's blocks lie in a left-to-right scroll view. */}
+        <Time text={text.time} color={accent} size={12} atRight={rtl} />
         <Text
           style={[semiBold, styles.detailedHeadline, align]}
           numberOfLines={layout.headlineLines}
@@ -443,6 +451,7 @@ const styles = StyleSheet.create({
   borderRight: { borderRightWidth: 3 },
   fill: { flex: 1 },
   ltr: { direction: 'ltr', flexDirection: 'row', alignSelf: 'flex-start' },
+  atRight: { alignSelf: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   type: text(11, PColors.main),
   subject: text(16, PColors.text, { marginTop: 4 }),

@@ -53,7 +53,9 @@ function LanguageRow({
         accessibilityLabel={language.name}
         testID={`language-${language.languageCode}`}
       >
-        <AssetVector path={AssetsManager.getVector(language.flag)} width={32} height={22} />
+        <View style={styles.flag} testID={`language-flag-${language.languageCode}`}>
+          <AssetVector path={AssetsManager.getVector(language.flag)} width={32} height={22} />
+        </View>
         <Text style={[styles.name, selected ? bold : regular]}>{language.name}</Text>
         <View style={styles.flex} />
         <RadioButton.Android
@@ -96,6 +98,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   prompt: { fontSize: 16, lineHeight: 24, color: PColors.text, marginBottom: 8 },
   card: { borderRadius: 14, borderWidth: 1 },
+  // A hairline keeps the flags' white parts apart from the white card.
+  flag: { borderWidth: StyleSheet.hairlineWidth, borderColor: PColors.outline, borderRadius: 2 },
   shadow: {
     shadowColor: PColors.main,
     shadowOpacity: 0.18,

@@ -145,7 +145,6 @@ export function JustifyAbsenceButton({
   actions = absencePageActions,
 }: AbsencePageProps) {
   const l10n = useAppLocalizations();
-  const isRtl = useIsRtl();
   const shown = useShown();
   const justify = async () => {
     const sent = await actions.openFormForAbsence(attendance);
@@ -159,7 +158,6 @@ export function JustifyAbsenceButton({
       )}
       style={styles.wide}
       contentStyle={styles.wideContent}
-      labelStyle={isRtl ? undefined : styles.iconLabelLtr}
       onPress={() => void justify()}
     >
       {l10n.justifyAbsence}
@@ -225,7 +223,6 @@ export function DecisionCard({
         )}
         style={styles.wide}
         contentStyle={styles.wideContent}
-        labelStyle={isRtl ? undefined : styles.iconLabelLtr}
         onPress={() => {
           const id = justification?.id ?? null;
           if (id !== null) onShowFile(id);
@@ -257,6 +254,4 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16 },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
   wideContent: { height: 48 },
-  // The toolkit pulls the label under a leading icon by its own margin, on the left only.
-  iconLabelLtr: { marginLeft: 28 },
 });

@@ -37,7 +37,8 @@ describe('justificationCommentsText', () => {
 describe('labels', () => {
   it.each([
     ['en', 'Reason: Flu'],
-    ['ar', 'العذر: Flu'],
+    // Right to left, the value keeps its own direction: "Flu." ends with its own full stop.
+    ['ar', 'العذر: \u2068Flu\u2069'],
     ['fr', 'Motif : Flu'],
   ])('in %s a label is followed by the separator of the language', (language, text) => {
     const l10n = lookupAppLocalizations(language);

@@ -1,10 +1,16 @@
 import type { AppLocalizations } from '../../../../shared/config/l10n/app_localizations';
+import { textDirectionOf } from '../../../../shared/widgets/directionality';
+import { isolate } from '../../../../utils/bidi';
 import type { Attendance } from '../../models/attendance';
 import type { Justification } from '../../models/justification';
 
-/** A label and its value, with the language's separator between them. */
+/**
+ * A label and its value, with the language's separator between them; right to left, the value
+ * keeps its own direction (a Latin comment ends with its own full stop).
+ */
 export function labelled(label: string, value: string, l10n: AppLocalizations): string {
-  return `${label}${l10n.labelSeparator}${value}`;
+  const rtl = textDirectionOf(l10n.localeName) === 'rtl';
+  return `${label}${l10n.labelSeparator}${rtl ? isolate(value) : value}`;
 }
 
 /**

@@ -12,7 +12,6 @@ import { FilledButton, OutlinedButton } from '../../../../shared/themes/p_button
 import { PColors, StatusColors, useFont } from '../../../../shared/themes/p_theme';
 import { BottomSheet } from '../../../../shared/widgets/bottom_sheet';
 import { useDialogPop } from '../../../../shared/widgets/dialog_scope';
-import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { originOf } from '../../../../utils/url';
 import { useListenable } from '../../../../utils/use_listenable';
 import {
@@ -179,8 +178,6 @@ function SaveStatusLine({ status }: { status: JustificationSaveStatus }) {
 function Buttons({ provider }: { provider: FileViewerProvider }) {
   const l10n = useAppLocalizations();
   const close = useDialogPop();
-  const rtl = useIsRtl();
-  const label = rtl ? undefined : styles.iconLabelLtr;
   const saving = provider.saveStatus === JustificationSaveStatus.saving;
   return (
     <View style={styles.buttons}>
@@ -190,7 +187,6 @@ function Buttons({ provider }: { provider: FileViewerProvider }) {
       <FilledButton
         icon={saving ? () => <ActivityIndicator size={18} color={PColors.onMain} /> : 'download'}
         style={styles.button}
-        labelStyle={label}
         disabled={!provider.canSave}
         onPress={() => void provider.saveToDevice()}
         testID="viewer-download"
@@ -273,6 +269,4 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
   button: { flex: 1 },
-  // The toolkit pulls the label under a leading icon by its own margin, on the left only.
-  iconLabelLtr: { marginLeft: 28 },
 });
