@@ -26,6 +26,7 @@ import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
 import {
   appPeriodJustificationServices,
+  DOCUMENT_EXTENSIONS,
   PeriodJustificationViewModel,
   type FormError,
   type PeriodJustificationServices,
@@ -40,6 +41,8 @@ export function formErrorText(error: FormError, l10n: AppLocalizations): string 
       return l10n.caseChanged;
     case 'fileTooLarge':
       return l10n.caseFileTooLarge;
+    case 'unsupportedFile':
+      return l10n.caseUnsupportedFile(DOCUMENT_EXTENSIONS.map((e) => e.toUpperCase()));
     case 'cameraDenied':
       return l10n.caseCameraDenied;
     default:
