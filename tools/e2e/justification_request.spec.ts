@@ -182,6 +182,17 @@ test('a file of a type the form does not take is refused when picked and when th
   await page.getByTestId('case-reason').click();
   await page.locator('[data-testid^="case-reason-"]').first().click();
 
+  // Its day pickers have the same buttons as the home's.
+  await page.getByTestId('case-start').click();
+  await expect(page.getByTestId('date-picker-ok')).toHaveText(language === 'ar' ? 'موافق' : 'OK');
+  await expect(page.getByTestId('date-picker-cancel')).toHaveText(
+    language === 'ar' ? 'إلغاء' : 'Cancel',
+  );
+  await settled(page);
+  await shot(page, 'day-picker');
+  await page.getByTestId('date-picker-cancel').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+
   const attach = async (name: string, mimeType: string, buffer: Buffer) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('case-attach').click();

@@ -20,7 +20,7 @@ import {
 import { OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useDatePickerLook } from '../../../shared/widgets/date_picker_look';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
@@ -116,15 +116,9 @@ function DayButton({
 
 function DatesStep({ model, onPickPeriod }: { model: Model; onPickPeriod: () => void }) {
   const l10n = useAppLocalizations();
-  const rtl = useIsRtl();
   const regular = useFont('regular');
   const period = model.period;
-  const look = {
-    confirmLabel: l10n.rangeSave,
-    cancelLabel: l10n.rangeCancel,
-    accentColor: PColors.main,
-    rtl,
-  };
+  const look = useDatePickerLook();
   return (
     <>
       <Title text={l10n.caseChooseDates} />

@@ -1,4 +1,4 @@
-import { datePicker, type DatePicker } from '../../../platform/date_picker';
+import { datePicker, type DatePicker, type DatePickerRequest } from '../../../platform/date_picker';
 import { documentPicker, type DocumentPicker } from '../../../platform/document_picker';
 import { fileSystem } from '../../../platform/file_system';
 import type { PickedFile } from '../../../platform/picked_file';
@@ -79,12 +79,7 @@ export interface PeriodJustificationPrefill {
 }
 
 /** Labels and look of the date picker, from the view. */
-export interface DayPickerLook {
-  confirmLabel: string;
-  cancelLabel: string;
-  accentColor: string;
-  rtl: boolean;
-}
+export type DayPickerLook = Omit<DatePickerRequest, 'initial' | 'first' | 'last'>;
 
 /** yyyy-MM-dd of a local day. */
 export function caseDay(date: Date): string {
