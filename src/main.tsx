@@ -32,6 +32,7 @@ import { AuthRepositoryRemote } from './data/repositories/auth/auth_repository_r
 import { AccountRole } from './domain/models/account';
 import { keyValueStore } from './platform/key_value_store';
 import type { LocalNotificationResponse } from './platform/local_notifications';
+import { pageGestures } from './platform/page_gestures';
 import { pushMessaging, type PushMessage } from './platform/push_messaging';
 import { secureStore } from './platform/secure_store';
 import { splashScreen } from './platform/splash_screen';
@@ -109,6 +110,7 @@ function showInForeground(message: PushMessage): void {
 /** Everything before the root view, each step finished before the next. */
 export async function startUp(): Promise<void> {
   // The system UI is edge to edge on Android with this SDK; the bars' look is set at build.
+  await step('page gestures', async () => pageGestures.instance.keepInApp(), undefined);
   await step('token move', () => moveTokensToSecureStore(), undefined);
   const kv = keyValueStore.instance;
   const language = await step('language read', () => kv.getString(LANG_CODE_KEY), null);

@@ -18,6 +18,10 @@ export interface DatePickerRequest {
    * phone's language.
    */
   locale?: string;
+  /** The app's language ("en", "fr", "ar"), in which the browser's dialog names days and months. */
+  language?: string;
+  /** The font families of the browser's dialog: its text, and its titles and buttons. */
+  fonts?: { regular: string; semiBold: string };
 }
 
 /** The system's calendar dialog. */

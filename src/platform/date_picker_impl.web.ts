@@ -1,6 +1,53 @@
-import { parseLocalDate, toDateOnlyText } from '../utils/dates';
+import { addLocalDays, isSameLocalDay, startOfLocalDay, toDateOnlyText } from '../utils/dates';
 import type { DatePicker, DatePickerRequest } from './date_picker';
 import { MemoryDatePicker } from './date_picker_memory';
+
+const TEXT = '#09070D';
+const SECONDARY_TEXT = '#555E67';
+const SURFACE = '#FFFFFF';
+const DISABLED = 'rgba(9, 7, 13, 0.3)';
+/** The weeks start on Monday, as the university's timetable does by default. */
+const FIRST_WEEKDAY = 1;
+
+/** The days of a month's page by week, Monday first; null outside the month. */
+export function monthWeeks(month: Date): (Date | null)[][] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const lead = (first.getDay() - FIRST_WEEKDAY + 7) % 7;
+  const weeks: (Date | null)[][] = [];
+  let day = addLocalDays(first, -lead);
+  while (weeks.length === 0 || day.getMonth() === month.getMonth()) {
+    const week: (Date | null)[] = [];
+    for (let i = 0; i < 7; i++) {
+      week.push(day.getMonth() === month.getMonth() ? day : null);
+      day = addLocalDays(day, 1);
+    }
+    weeks.push(week);
+  }
+  return weeks;
+}
+
+/**
+ * Names of days and months in the app's language (British English for English), with Western
+ * digits as the app writes them.
+ */
+export function dialogTexts(language: string) {
+  const locale = `${language === 'en' ? 'en-GB' : language}-u-nu-latn`;
+  const month = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
+  const long = new Intl.DateTimeFormat(locale, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  // 6 January 2025 was a Monday.
+  const weekdays = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2025, 0, 6 + i)));
+  return {
+    month: (date: Date) => month.format(date),
+    day: (date: Date) => long.format(date),
+    weekdays,
+  };
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -13,31 +60,53 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function button(label: string, color: string, testId: string): HTMLButtonElement {
-  const node = element(
-    'button',
-    {
-      border: 'none',
-      background: 'transparent',
-      color,
-      font: '600 15px sans-serif',
-      padding: '10px 14px',
-      cursor: 'pointer',
-    },
-    testId,
-  );
-  node.type = 'button';
-  node.textContent = label;
-  return node;
+function type(weight: number, size: number, line: number, family: string) {
+  return {
+    fontWeight: String(weight),
+    fontSize: `${size}px`,
+    lineHeight: `${line}px`,
+    fontFamily: family,
+  };
+}
+
+function chevron(forward: boolean, rtl: boolean, color: string): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('width', '24');
+  svg.setAttribute('height', '24');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  // Pointing to the end of the line for "next", to its start for "previous".
+  const right = forward !== rtl;
+  path.setAttribute('d', right ? 'M9 6l6 6-6 6' : 'M15 6l-6 6 6 6');
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', color);
+  path.setAttribute('stroke-width', '2');
+  path.setAttribute('stroke-linecap', 'round');
+  path.setAttribute('stroke-linejoin', 'round');
+  svg.append(path);
+  return svg;
 }
 
 /**
- * The browser has no system calendar dialog that the app can open: a small dialog over the
- * browser's own date field stands in for it.
+ * The browser has no system calendar dialog that the app can open: a dialog in the app's look
+ * (its surface, fonts, colours and buttons, in its language and reading direction) stands in.
  */
 class BrowserDatePicker implements DatePicker {
   pickDate(request: DatePickerRequest): Promise<Date | null> {
     return new Promise((resolve) => {
+      const rtl = request.rtl ?? false;
+      const accent = request.accentColor;
+      const texts = dialogTexts(request.language ?? 'en');
+      const regular = request.fonts ? `'${request.fonts.regular}', sans-serif` : 'sans-serif';
+      const semiBold = request.fonts ? `'${request.fonts.semiBold}', sans-serif` : 'sans-serif';
+      const first = startOfLocalDay(request.first);
+      const last = startOfLocalDay(request.last);
+      const clamp = (day: Date) => (day < first ? first : day > last ? last : day);
+      let selected = clamp(startOfLocalDay(request.initial));
+      let month = new Date(selected.getFullYear(), selected.getMonth(), 1);
+      const today = startOfLocalDay(new Date());
+
       const overlay = element(
         'div',
         {
@@ -53,65 +122,175 @@ class BrowserDatePicker implements DatePicker {
       );
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
-      overlay.dir = request.rtl ? 'rtl' : 'ltr';
+      overlay.dir = rtl ? 'rtl' : 'ltr';
       if (request.locale) overlay.lang = request.locale;
       const box = element('div', {
-        background: '#FFFFFF',
-        borderRadius: '16px',
-        padding: '20px 16px 8px',
-        minWidth: '260px',
+        background: SURFACE,
+        borderRadius: '20px',
+        padding: '20px 16px 16px',
+        width: 'min(360px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        gap: '12px',
+        gap: '8px',
+        fontFamily: regular,
+        color: TEXT,
       });
-      const input = element(
-        'input',
-        {
-          font: '16px sans-serif',
-          padding: '10px',
-          border: `1px solid ${request.accentColor}`,
-          borderRadius: '8px',
-          accentColor: request.accentColor,
-        },
-        'date-picker-input',
+      const title = element(
+        'div',
+        { ...type(600, 18, 27, semiBold), textAlign: 'center', marginBottom: '4px' },
+        'date-picker-title',
       );
-      input.type = 'date';
-      input.min = toDateOnlyText(request.first);
-      input.max = toDateOnlyText(request.last);
-      input.value = toDateOnlyText(request.initial);
-      const actions = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '4px' });
-      const cancel = button(request.cancelLabel, request.accentColor, 'date-picker-cancel');
-      const ok = button(request.confirmLabel, request.accentColor, 'date-picker-ok');
+      title.setAttribute('aria-live', 'polite');
+
+      const navButton = (forward: boolean) => {
+        const node = element(
+          'button',
+          {
+            border: 'none',
+            background: 'transparent',
+            padding: '6px',
+            borderRadius: '20px',
+            cursor: 'pointer',
+            display: 'flex',
+          },
+          forward ? 'date-picker-next' : 'date-picker-previous',
+        );
+        node.type = 'button';
+        node.append(chevron(forward, rtl, accent));
+        return node;
+      };
+      const previous = navButton(false);
+      const next = navButton(true);
+      const monthTitle = element(
+        'div',
+        { flex: '1', textAlign: 'center', ...type(600, 15, 22, semiBold) },
+        'date-picker-month',
+      );
+      const nav = element('div', { display: 'flex', alignItems: 'center' });
+      nav.append(previous, monthTitle, next);
+
+      const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+      const weekdays = element('div', { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' });
+      for (const name of texts.weekdays) {
+        const node = element('div', {
+          ...cell,
+          height: '28px',
+          ...type(400, 12, 18, regular),
+          color: SECONDARY_TEXT,
+        });
+        node.textContent = name;
+        weekdays.append(node);
+      }
+      const grid = element('div', {
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, 1fr)',
+        rowGap: '2px',
+      });
+
+      const actionButton = (label: string, filled: boolean, testId: string) => {
+        const node = element(
+          'button',
+          {
+            flex: '1',
+            height: '40px',
+            borderRadius: '20px',
+            border: `1px solid ${accent}`,
+            background: filled ? accent : SURFACE,
+            color: filled ? SURFACE : accent,
+            ...type(600, 15, 22, semiBold),
+            padding: '0 16px',
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          },
+          testId,
+        );
+        node.type = 'button';
+        node.textContent = label;
+        return node;
+      };
+      const cancel = actionButton(request.cancelLabel, false, 'date-picker-cancel');
+      const ok = actionButton(request.confirmLabel, true, 'date-picker-ok');
+      const actions = element('div', { display: 'flex', gap: '12px', marginTop: '8px' });
       actions.append(cancel, ok);
-      box.append(input, actions);
+      box.append(title, nav, weekdays, grid, actions);
       overlay.append(box);
+
+      const canShow = (target: Date) =>
+        target >= new Date(first.getFullYear(), first.getMonth(), 1) && target <= last;
+      const draw = () => {
+        title.textContent = texts.day(selected);
+        monthTitle.textContent = texts.month(month);
+        const previousMonth = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+        const nextMonth = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+        previous.disabled = !canShow(previousMonth);
+        next.disabled = !canShow(nextMonth);
+        for (const button of [previous, next]) button.style.opacity = button.disabled ? '0.3' : '1';
+        grid.replaceChildren(
+          ...monthWeeks(month).flatMap((week) =>
+            week.map((day) => {
+              if (!day) return element('div', { height: '40px' });
+              const enabled = day >= first && day <= last;
+              const chosen = isSameLocalDay(day, selected);
+              const node = element(
+                'button',
+                {
+                  ...cell,
+                  justifySelf: 'center',
+                  width: '40px',
+                  height: '40px',
+                  borderRadius: '20px',
+                  border: isSameLocalDay(day, today)
+                    ? `1px solid ${accent}`
+                    : '1px solid transparent',
+                  background: chosen ? accent : 'transparent',
+                  color: chosen ? SURFACE : enabled ? TEXT : DISABLED,
+                  ...(chosen ? type(600, 14, 20, semiBold) : type(400, 14, 20, regular)),
+                  cursor: enabled ? 'pointer' : 'default',
+                  padding: '0',
+                },
+                `date-picker-day-${toDateOnlyText(day)}`,
+              );
+              node.type = 'button';
+              node.textContent = String(day.getDate());
+              node.disabled = !enabled;
+              node.setAttribute('aria-label', texts.day(day));
+              node.setAttribute('aria-pressed', String(chosen));
+              node.addEventListener('click', () => {
+                selected = day;
+                draw();
+              });
+              return node;
+            }),
+          ),
+        );
+      };
+      const turn = (step: number) => {
+        month = new Date(month.getFullYear(), month.getMonth() + step, 1);
+        draw();
+      };
+      previous.addEventListener('click', () => turn(-1));
+      next.addEventListener('click', () => turn(1));
 
       const close = (value: Date | null) => {
         overlay.remove();
         document.removeEventListener('keydown', onKey);
         resolve(value);
       };
-      const confirm = () => {
-        let picked: Date | null = null;
-        try {
-          picked = input.value ? parseLocalDate(input.value) : null;
-        } catch {
-          picked = null;
-        }
-        if (picked && picked >= request.first && picked <= request.last) close(picked);
-      };
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close(null);
-        if (event.key === 'Enter') confirm();
       };
       cancel.addEventListener('click', () => close(null));
-      ok.addEventListener('click', confirm);
+      ok.addEventListener('click', () => close(selected));
       overlay.addEventListener('click', (event) => {
         if (event.target === overlay) close(null);
       });
       document.addEventListener('keydown', onKey);
+      draw();
       document.body.append(overlay);
-      input.focus();
+      ok.focus();
     });
   }
 }

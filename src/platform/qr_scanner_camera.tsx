@@ -1,6 +1,6 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useListenable } from '../utils/use_listenable';
 import type { QrScannerViewProps, ScanRect } from './qr_scanner_controller';
@@ -37,9 +37,12 @@ export function CameraQrScannerView({
   overlay,
   errorView,
   viewBounds,
+  previewStyle,
 }: QrScannerViewProps & {
   /** Corrects the camera's code bounds into the view's coordinates, where a platform needs it. */
   viewBounds?: (bounds: ScanRect, view: ViewSize) => ScanRect;
+  /** Added to the preview alone, not to the overlay. */
+  previewStyle?: StyleProp<ViewStyle>;
 }) {
   useListenable(controller);
   const [view, setView] = useState<ViewSize>({ width: 0, height: 0 });
@@ -78,7 +81,7 @@ export function CameraQrScannerView({
     >
       {state.running ? (
         <CameraView
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, previewStyle]}
           facing={state.facing}
           enableTorch={state.torchOn}
           zoom={state.zoomScale}

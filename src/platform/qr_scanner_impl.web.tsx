@@ -1,10 +1,12 @@
 import { prepareZXingModule } from 'barcode-detector/ponyfill';
 import { Camera, CameraView } from 'expo-camera';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useListenable } from '../utils/use_listenable';
 import { CameraQrScannerView, type ViewSize } from './qr_scanner_camera';
 import {
+  type CameraFacing,
   QrScannerController,
   type QrScannerError,
   type QrScannerViewProps,
@@ -48,36 +50,100 @@ export function createPlatformQrScannerController(): QrScannerController {
  * expo-camera's browser scanner scales a code's x by the view's height over the video's width
  * and its y by the video's height over the view's width (the sizes swapped), and ignores that
  * the preview covers the view. Back to the video's pixels, then to the covered view, so that the
- * scan window compares like with like.
+ * scan window compares like with like. `unmirror` undoes the mirroring of x that it applies to
+ * a camera it takes for a front one.
  */
-export function coveredBounds(bounds: ScanRect, view: ViewSize, video: ViewSize): ScanRect {
+export function coveredBounds(
+  bounds: ScanRect,
+  view: ViewSize,
+  video: ViewSize,
+  unmirror = false,
+): ScanRect {
   const px = video.width / view.height;
   const py = view.width / video.height;
   const scale = Math.max(view.width / video.width, view.height / video.height);
   const dx = (view.width - video.width * scale) / 2;
   const dy = (view.height - video.height * scale) / 2;
+  const width = bounds.width * px;
+  const x = unmirror ? video.width - bounds.x * px - width : bounds.x * px;
   return {
-    x: bounds.x * px * scale + dx,
+    x: x * scale + dx,
     y: bounds.y * py * scale + dy,
-    width: bounds.width * px * scale,
+    width: width * scale,
     height: bounds.height * py * scale,
   };
 }
 
+/** What the browser's video track says of its camera; undefined when it says nothing. */
+export type TrackFacing = 'user' | 'environment' | undefined;
+
+/**
+ * expo-camera mirrors the preview (and the codes' bounds) of every camera that does not say it
+ * faces away, rear ones of laptops and of the journeys' fake camera included. A rear camera's
+ * preview is never mirrored; one that does not say takes the side the scanner asked for.
+ */
+export function previewMirroring(
+  track: TrackFacing,
+  asked: CameraFacing,
+): { mirrored: boolean; counterFlip: boolean } {
+  const mirroredByCamera = (track ?? 'user') === 'user';
+  const mirrored = track === 'user' || (track === undefined && asked === 'front');
+  return { mirrored, counterFlip: mirroredByCamera !== mirrored };
+}
+
+function trackFacingOf(video: HTMLVideoElement): TrackFacing | null {
+  const stream = video.srcObject;
+  if (typeof MediaStream === 'undefined' || !(stream instanceof MediaStream)) return null;
+  const track = stream.getVideoTracks()[0];
+  if (!track) return null;
+  const facing = track.getSettings().facingMode;
+  return facing === 'user' || facing === 'environment' ? facing : undefined;
+}
+
 export function QrScannerView(props: QrScannerViewProps) {
   const host = useRef<View>(null);
-  const viewBounds = (bounds: ScanRect, view: ViewSize): ScanRect => {
+  useListenable(props.controller);
+  // null until the camera's stream plays.
+  const [track, setTrack] = useState<TrackFacing | null>(null);
+  useEffect(() => {
     // React Native Web renders a View as a DOM element, with the camera's video inside.
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    // Each new stream (a switch of camera) loads its metadata; the event does not bubble.
+    const onLoaded = (event: Event) => {
+      if (event.target instanceof HTMLVideoElement) setTrack(trackFacingOf(event.target));
+    };
+    element.addEventListener('loadedmetadata', onLoaded, true);
+    return () => element.removeEventListener('loadedmetadata', onLoaded, true);
+  }, []);
+  const { mirrored, counterFlip } =
+    track === null
+      ? { mirrored: false, counterFlip: false }
+      : previewMirroring(track, props.controller.state.facing);
+  const viewBounds = (bounds: ScanRect, view: ViewSize): ScanRect => {
     const element = host.current as unknown as HTMLElement | null;
     const video = element?.querySelector('video');
     if (!video || video.videoWidth === 0 || video.videoHeight === 0) return bounds;
-    return coveredBounds(bounds, view, { width: video.videoWidth, height: video.videoHeight });
+    const size = { width: video.videoWidth, height: video.videoHeight };
+    return coveredBounds(bounds, view, size, counterFlip);
   };
   return (
-    <View ref={host} style={[styles.fill, props.style]}>
-      <CameraQrScannerView {...props} style={styles.fill} viewBounds={viewBounds} />
+    <View
+      ref={host}
+      style={[styles.fill, props.style]}
+      testID={mirrored ? 'scanner-preview-mirrored' : 'scanner-preview'}
+    >
+      <CameraQrScannerView
+        {...props}
+        style={styles.fill}
+        previewStyle={counterFlip ? styles.flipped : undefined}
+        viewBounds={viewBounds}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  flipped: { transform: [{ scaleX: -1 }] },
+});

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 
-import { coveredBounds } from './qr_scanner_impl.web';
+import { coveredBounds, previewMirroring } from './qr_scanner_impl.web';
 
 describe('the browser scanner', () => {
   it('is served the QR decoder that the barcode polyfill expects', () => {
@@ -30,4 +30,30 @@ describe('the browser scanner', () => {
     expect(bounds.width).toBeCloseTo(60 * scale, 6);
     expect(bounds.height).toBeCloseTo(60 * scale, 6);
   });
+
+  it('undoes the mirroring of a code that the camera took for a front one', () => {
+    const view = { width: 390, height: 844 };
+    const video = { width: 640, height: 480 };
+    const scale = 844 / 480;
+    const dx = (390 - 640 * scale) / 2;
+    // A code at 100 to 160 px of the video, reported mirrored: at 480 to 540.
+    const reported = { x: 480 * (844 / 640), y: 0, width: 60 * (844 / 640), height: 10 };
+    expect(coveredBounds(reported, view, video, true).x).toBeCloseTo(100 * scale + dx, 6);
+    expect(coveredBounds(reported, view, video).x).toBeCloseTo(480 * scale + dx, 6);
+  });
+
+  it.each([
+    // The track's facing, the one asked for, then mirrored and turned back by the view.
+    ['environment', 'back', false, false],
+    ['environment', 'front', false, false],
+    [undefined, 'back', false, true],
+    [undefined, 'front', true, false],
+    ['user', 'front', true, false],
+    ['user', 'back', true, false],
+  ] as const)(
+    'a %s track asked as %s: mirrored %s, turned back %s',
+    (track, asked, mirrored, counterFlip) => {
+      expect(previewMirroring(track, asked)).toEqual({ mirrored, counterFlip });
+    },
+  );
 });

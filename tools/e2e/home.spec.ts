@@ -17,6 +17,9 @@ const TEXTS = {
     subject: 'Algorithms',
     hint: 'Swipe to browse the 7 days',
     nextDay: 'Next day',
+    ok: 'OK',
+    cancel: 'Cancel',
+    month: (date: Date) => date.toLocaleDateString('en', { month: 'long', year: 'numeric' }),
   },
   ar: {
     perWeek: '⊞ أسبوعياً',
@@ -29,6 +32,10 @@ const TEXTS = {
     subject: 'Algorithms',
     hint: 'مرّر لتصفّح 7 أيام',
     nextDay: 'اليوم التالي',
+    ok: 'موافق',
+    cancel: 'إلغاء',
+    month: (date: Date) =>
+      date.toLocaleDateString('ar-u-nu-latn', { month: 'long', year: 'numeric' }),
   },
 } as const;
 
@@ -81,11 +88,29 @@ test.describe('the home screen', () => {
     await page.getByTestId('home-filter').click();
     await see(page, t.filterBy);
     await press(page, t.thisWeek);
-    // The browser's stand-in for the calendar dialog: a date field and "OK".
+    // The browser's stand-in for the calendar dialog, in the app's look and language.
     const from = page.getByTestId('filter-from-text');
     await page.getByTestId('filter-from').click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.getByTestId('date-picker-ok')).toHaveText(t.ok);
+    await expect(page.getByTestId('date-picker-cancel')).toHaveText(t.cancel);
+    await expect(page.getByTestId('date-picker-month')).toHaveText(t.month(now));
+    const font = await page
+      .getByTestId('date-picker-month')
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    expect(font).toContain(language === 'ar' ? 'Cairo' : 'Poppins');
     const day = addDays(now, -1);
-    await page.getByTestId('date-picker-input').fill(format(day, 'yyyy-MM-dd'));
+    if (day.getMonth() !== now.getMonth()) {
+      await page.getByTestId('date-picker-previous').click();
+    }
+    const iso = format(day, 'yyyy-MM-dd');
+    await page.getByTestId(`date-picker-day-${iso}`).click();
+    await expect(page.getByTestId(`date-picker-day-${iso}`)).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(page, 'date-picker');
     await page.getByTestId('date-picker-ok').click();
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
     await expect(from).toContainText(String(day.getDate()).padStart(2, '0'));

@@ -15,6 +15,7 @@ const TEXTS = {
     oneSelected: '1 absences selected',
     noneSelected: '0 absences selected',
     send: 'Send request',
+    refused: 'This type of file is not accepted. Choose a PDF, JPG, JPEG or PNG file.',
   },
   ar: {
     makeRequest: 'تقديم طلب',
@@ -24,6 +25,7 @@ const TEXTS = {
     oneSelected: '1 حالات غياب مختارة',
     noneSelected: '0 حالات غياب مختارة',
     send: 'إرسال الطلب',
+    refused: 'نوع هذا الملف غير مقبول. اختر ملفاً بصيغة PDF أو JPG أو JPEG أو PNG.',
   },
 } satisfies Partial<Record<Language, Record<string, string>>>;
 
@@ -191,4 +193,67 @@ test('a student sends one case for a period, then opens the form for one absence
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
   await settled(page);
   await shot(page, 'form-for-one-absence');
+});
+
+test('a file of a type the form does not take is refused when picked and when the server refuses it', async ({
+  page,
+  signIn,
+  admin,
+  shot,
+  language,
+  now,
+}) => {
+  const t = TEXTS[language as 'en' | 'ar'];
+  await signIn(page, 'student@cedar.test');
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('new-request').click();
+  await expect(page.getByTestId('PeriodJustificationScreen')).toBeVisible();
+  await page.getByTestId('case-range').click();
+  await tapDay(page, addDays(now, -7), now);
+  await tapDay(page, addDays(now, -6), now);
+  await page.getByTestId('range-save').click();
+  await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
+  await page.getByTestId('case-reason').click();
+  await page.locator('[data-testid^="case-reason-"]').first().click();
+
+  // Its day pickers have the same buttons as the home's.
+  await page.getByTestId('case-start').click();
+  await expect(page.getByTestId('date-picker-ok')).toHaveText(language === 'ar' ? 'موافق' : 'OK');
+  await expect(page.getByTestId('date-picker-cancel')).toHaveText(
+    language === 'ar' ? 'إلغاء' : 'Cancel',
+  );
+  await settled(page);
+  await shot(page, 'day-picker');
+  await page.getByTestId('date-picker-cancel').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+
+  const attach = async (name: string, mimeType: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('case-attach').click();
+    await (await chooser).setFiles({ name, mimeType, buffer });
+  };
+  // Through the chooser's "All files".
+  await attach('notes.txt', 'text/plain', Buffer.from('No bus that morning'));
+  await expect(page.getByTestId('case-error')).toHaveText(t.refused);
+  await expect(page.getByTestId('case-file')).toHaveCount(0);
+  await expect(page.getByTestId('case-send')).toBeDisabled();
+  await settled(page);
+  await page.getByTestId('case-error').scrollIntoViewIfNeeded();
+  await shot(page, 'file-type-refused');
+
+  // A text renamed to .pdf passes the chooser; the server answers 415.
+  await attach('renamed.pdf', 'application/pdf', Buffer.from('No bus that morning'));
+  await expect(page.getByTestId('case-file')).toContainText('renamed.pdf');
+  await expect(page.getByTestId('case-error')).toHaveCount(0);
+  await page.getByTestId('case-send').click();
+  await expect(page.getByTestId('case-error')).toHaveText(t.refused);
+  await expect(page.getByTestId('case-file')).toHaveCount(0);
+  await expect(page.getByTestId('PeriodJustificationScreen')).toBeVisible();
+  const state = (await admin.state()) as { cases: { startDate: string }[] };
+  expect(
+    state.cases.filter((c) => c.startDate === format(addDays(now, -7), 'yyyy-MM-dd')),
+  ).toHaveLength(0);
+  await settled(page);
+  await page.getByTestId('case-error').scrollIntoViewIfNeeded();
+  await shot(page, 'file-type-refused-by-server');
 });

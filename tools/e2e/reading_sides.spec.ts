@@ -81,7 +81,13 @@ const dayKey = (date: Date) => `range-day-${format(date, 'yyyy-MM-dd')}`;
 
 /** The present time is the seeded data's: the server seeds around its own day. */
 test.describe('sides and sizes in the student space', () => {
-  test('the form, its range picker and the case page', async ({ page, signIn, shot, language }) => {
+  test('the form, its range picker and the case page', async ({
+    page,
+    signIn,
+    shot,
+    language,
+    now,
+  }) => {
     const t = lookupAppLocalizations(language);
     const rtl = language === 'ar';
     await signIn(page, 'student@cedar.test');
@@ -120,10 +126,10 @@ test.describe('sides and sizes in the student space', () => {
     await page.getByTestId('case-range').click();
     await expect(title).not.toContainText('–');
     // The seeded unjustified absences are six and five days ago.
-    const from = addDays(new Date(), -7);
-    const to = addDays(new Date(), -5);
+    const from = addDays(now, -7);
+    const to = addDays(now, -5);
     for (const day of [from, to]) {
-      const today = new Date();
+      const today = now;
       const back =
         (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
       const monthTitle = page.getByTestId('range-title');

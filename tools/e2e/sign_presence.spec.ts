@@ -97,6 +97,87 @@ test.describe('a student signs presence', () => {
   });
 });
 
+/**
+ * A Y4M picture whose left 45 % is black (the cover cuts 29 % on each side of a phone's preview):
+ * a mirrored preview shows it at the right.
+ */
+function leftMarkedVideo(): Buffer {
+  const width = 640;
+  const height = 480;
+  const luma = Buffer.alloc(width * height, 255);
+  for (let y = 0; y < height; y++) luma.fill(0, y * width, y * width + 288);
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    luma,
+    Buffer.alloc((width * height) / 2, 128),
+  ]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, frame, frame]);
+}
+
+/** Whether the camera's video shows mirrored: the signs of the x scales of it and its boxes. */
+function previewMirrored(page: Page): Promise<boolean> {
+  return page.locator('video').evaluate((video) => {
+    let sign = 1;
+    for (let node: Element | null = video; node; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform && transform !== 'none') sign *= new DOMMatrix(transform).a < 0 ? -1 : 1;
+    }
+    return sign < 0;
+  });
+}
+
+test('the scan page never mirrors the rear camera, also after switching camera', async ({
+  fakeCameraContext,
+  signIn,
+  shot,
+  language,
+  world,
+}, testInfo) => {
+  const t = lookupAppLocalizations(language);
+  const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
+  const video = testInfo.outputPath('marked.y4m');
+  await writeFile(video, leftMarkedVideo());
+  const { page } = await fakeCameraContext(video);
+  const streamingFailures: string[] = [];
+  page.on('console', (message) => {
+    if (/wasm|WebAssembly/i.test(message.text())) streamingFailures.push(message.text());
+  });
+  const decoder = page.waitForResponse((answer) => answer.url().endsWith('/zxing_reader.wasm'));
+  await signIn(page, 'student@cedar.test', language);
+  await toToday(page, language);
+  await settled(page);
+  await page.getByTestId(`course-card-${ongoing}`).click();
+  await see(page, t.checkInViaQr);
+  await press(page, t.checkInViaQr);
+  await see(page, t.fullNameSignature);
+  await page.getByTestId('full-name-tick').click();
+  await page.getByTestId('full-name-sign').click();
+  await see(page, t.sessionQrCode);
+
+  const preview = page.getByTestId(/^scanner-preview/);
+  await expect(preview).toHaveAttribute('data-testid', 'scanner-preview');
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
+  expect(await previewMirrored(page)).toBe(false);
+  await page.waitForTimeout(300);
+  await shot(page, 'rear-camera');
+  // Served as WebAssembly, the decoder compiles as it streams in: no failure in the console.
+  expect((await decoder).headers()['content-type']).toBe('application/wasm');
+
+  // The fake camera does not say where it faces: the front one may be mirrored, as phones do.
+  await page.getByTestId('scan-camera').click();
+  await expect(preview).toHaveAttribute('data-testid', 'scanner-preview-mirrored');
+  expect(await previewMirrored(page)).toBe(true);
+  await page.waitForTimeout(300);
+  await shot(page, 'front-camera');
+  await page.getByTestId('scan-camera').click();
+  await expect(preview).toHaveAttribute('data-testid', 'scanner-preview');
+  expect(await previewMirrored(page)).toBe(false);
+  await page.waitForTimeout(300);
+  await shot(page, 'rear-camera-again');
+  expect(streamingFailures).toEqual([]);
+});
+
 /** A screenshot once the sheet has slid in. */
 async function shotAfterSheet(page: Page, shot: Shot, name: string): Promise<void> {
   await still(page);

@@ -444,6 +444,15 @@ describe('absences and justifications through the app services', () => {
       idempotencyKey: 'f'.repeat(48),
     }).catch((error: unknown) => error);
     expect(JustificationCaseService.isChangedConflict(changed)).toBe(true);
+    expect(JustificationCaseService.isUnsupportedFile(changed)).toBe(false);
     expect((await JustificationCaseService.list()).map((c) => c.id)).toContain(created.id);
+
+    files.put('/docs/renamed.pdf', new TextEncoder().encode('plain text under a PDF name'));
+    const refused = await JustificationCaseService.create({
+      ...request,
+      idempotencyKey: 'e'.repeat(48),
+      filePath: '/docs/renamed.pdf',
+    }).catch((error: unknown) => error);
+    expect(JustificationCaseService.isUnsupportedFile(refused)).toBe(true);
   });
 });

@@ -19,6 +19,8 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  // Browsers compile a module while it streams in only under this type.
+  '.wasm': 'application/wasm',
 };
 
 export interface StaticServer {

@@ -10,6 +10,7 @@ export const HttpStatus = {
   notFound: 404,
   requestTimeout: 408,
   conflict: 409,
+  unsupportedMediaType: 415,
   tooManyRequests: 429,
   serverError: 500,
 } as const;

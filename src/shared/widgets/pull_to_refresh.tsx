@@ -1,16 +1,11 @@
 import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  RefreshControl,
-  type RefreshControlProps,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type RefreshControlProps, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppLocalizations } from '../config/l10n/app_localizations';
 import { PColors } from '../themes/p_theme';
 import { isException } from '../../utils/exceptions';
 import { useMessenger } from './messenger';
+import { PullRefreshControl } from './pull_refresh_control';
 
 /** What a scrollable inside `PullToRefresh` receives. */
 export type RefreshableProps = {
@@ -58,7 +53,7 @@ export function PullToRefresh({
 
   return cloneElement(children, {
     refreshControl: (
-      <RefreshControl
+      <PullRefreshControl
         refreshing={refreshing}
         onRefresh={refresh}
         colors={[PColors.main]}

@@ -22,6 +22,7 @@ import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { Thumbnail } from '../../../shared/widgets/thumbnail';
+import { useDatePickerLook } from '../../../shared/widgets/date_picker_look';
 import { periodText } from '../../../utils/bidi';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
@@ -29,6 +30,7 @@ import type { CaseAttendance } from '../models/justification_case';
 import {
   appPeriodJustificationServices,
   dayPickerLocale,
+  DOCUMENT_EXTENSIONS,
   PeriodJustificationViewModel,
   type FormError,
   type PeriodJustificationServices,
@@ -43,6 +45,8 @@ export function formErrorText(error: FormError, l10n: AppLocalizations): string 
       return l10n.caseChanged;
     case 'fileTooLarge':
       return l10n.caseFileTooLarge;
+    case 'unsupportedFile':
+      return l10n.caseUnsupportedFile(DOCUMENT_EXTENSIONS.map((e) => e.toUpperCase()));
     case 'cameraDenied':
       return l10n.caseCameraDenied;
     default:
@@ -119,16 +123,10 @@ function DayButton({
 
 function DatesStep({ model, onPickPeriod }: { model: Model; onPickPeriod: () => void }) {
   const l10n = useAppLocalizations();
-  const rtl = useIsRtl();
   const regular = useFont('regular');
   const period = model.period;
-  const look = {
-    confirmLabel: l10n.rangeSave,
-    cancelLabel: l10n.rangeCancel,
-    accentColor: PColors.main,
-    rtl,
-    locale: dayPickerLocale(l10n.localeName),
-  };
+  const rtl = useIsRtl();
+  const look = { ...useDatePickerLook(), locale: dayPickerLocale(l10n.localeName) };
   return (
     <>
       <Title text={l10n.caseChooseDates} />

@@ -103,4 +103,9 @@ export class JustificationCaseService {
   static isChangedConflict(error: unknown): boolean {
     return statusOf(error) === HttpStatus.conflict;
   }
+
+  /** The server does not take the document's type. */
+  static isUnsupportedFile(error: unknown): boolean {
+    return statusOf(error) === HttpStatus.unsupportedMediaType;
+  }
 }

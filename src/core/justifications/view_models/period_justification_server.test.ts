@@ -58,6 +58,7 @@ it('a sending whose answer was lost, retried unchanged, creates one case on the 
         return created;
       },
       isChangedConflict: (error) => JustificationCaseService.isChangedConflict(error),
+      isUnsupportedFile: (error) => JustificationCaseService.isUnsupportedFile(error),
       loadTypes: () => JustificationService.getJustificationTypes(),
       fileSize: (path) => files.fileSize(path),
       documents,

@@ -52,6 +52,7 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class Conflict extends Error {}
+class Unsupported extends Error {}
 
 function world(options: { previews?: ((s: string, e: string) => Promise<CasePreview>)[] } = {}) {
   const previewCalls: [string, string][] = [];
@@ -75,6 +76,7 @@ function world(options: { previews?: ((s: string, e: string) => Promise<CasePrev
       return createAnswer();
     },
     isChangedConflict: (error) => error instanceof Conflict,
+    isUnsupportedFile: (error) => error instanceof Unsupported,
     loadTypes: async () => [new JustificationType('t1', 'Illness', true)],
     fileSize: async (path) => sizes.get(path) ?? null,
     documents,
@@ -266,6 +268,22 @@ describe('PeriodJustificationViewModel: the document', () => {
   });
 
   it.each([
+    ['/docs/notes.txt', null, 'unsupportedFile'],
+    ['/docs/scan', null, 'unsupportedFile'],
+    ['/docs/scan.pdf.exe', null, 'unsupportedFile'],
+    ['/docs/SCAN.PNG', '/docs/SCAN.PNG', null],
+    ['/docs/photo.jpeg', '/docs/photo.jpeg', null],
+  ])('a picked %s is kept as %s with error %s', async (path, file, error) => {
+    const w = world();
+    const vm = await readyForm(w);
+    w.documents.answer({ path, size: 10 });
+    await vm.pickFile();
+    expect(vm.file).toBe(file);
+    expect(vm.error).toBe(error);
+    expect(vm.sendEnabled).toBe(file !== null);
+  });
+
+  it.each([
     ['read from the file', 2048, '/docs/a.pdf', null],
     ['unreadable', undefined, null, 'unableToComplete'],
   ])('an unknown size is %s', async (_, onDisk, file, error) => {
@@ -387,6 +405,18 @@ describe('PeriodJustificationViewModel: sending', () => {
     expect(vm.file).toBe('/docs/note.pdf');
     expect(vm.typeId).toBe('t1');
     expect(vm.sending).toBe(false);
+    expect(w.sent).not.toHaveBeenCalled();
+  });
+
+  it('a 415 shows the file type refusal and drops the file, so the same send is not retried', async () => {
+    const w = world();
+    const vm = await readyForm(w);
+    w.answerCreate(() => Promise.reject(new Unsupported()));
+    await vm.submit();
+    expect(vm.error).toBe('unsupportedFile');
+    expect(vm.file).toBeNull();
+    expect(vm.sendEnabled).toBe(false);
+    expect(vm.selectedIds).toEqual(['a1', 'a2', 'a3']);
     expect(w.sent).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { datePicker, type DatePicker } from '../../../platform/date_picker';
+import { datePicker, type DatePicker, type DatePickerRequest } from '../../../platform/date_picker';
 import { documentPicker, type DocumentPicker } from '../../../platform/document_picker';
 import { fileSystem } from '../../../platform/file_system';
 import type { PickedFile } from '../../../platform/picked_file';
@@ -28,7 +28,14 @@ export const DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 export const PHOTO_REQUEST: PhotoRequest = { maxWidth: 2400, maxHeight: 2400, quality: 0.85 };
 
 /** What the form shows in its error line; the view turns it into a text. */
-export type FormError = 'unableToComplete' | 'changed' | 'fileTooLarge' | 'cameraDenied';
+export type FormError =
+  'unableToComplete' | 'changed' | 'fileTooLarge' | 'unsupportedFile' | 'cameraDenied';
+
+/** Whether the form takes a file of this name, by its extension. */
+export function isAcceptedDocument(path: string): boolean {
+  const extension = /\.([^./]+)$/.exec(path)?.[1].toLowerCase() ?? '';
+  return (DOCUMENT_EXTENSIONS as readonly string[]).includes(extension);
+}
 
 export type SelectAllState = 'checked' | 'unchecked' | 'indeterminate';
 
@@ -40,6 +47,7 @@ export interface PeriodJustificationServices {
   preview(startDate: string, endDate: string): Promise<CasePreview>;
   create(request: JustificationCaseRequest): Promise<JustificationCase>;
   isChangedConflict(error: unknown): boolean;
+  isUnsupportedFile(error: unknown): boolean;
   loadTypes(): Promise<JustificationType[]>;
   fileSize(path: string): Promise<number | null>;
   documents: DocumentPicker;
@@ -53,6 +61,7 @@ export function appPeriodJustificationServices(): PeriodJustificationServices {
     preview: (start, end) => JustificationCaseService.preview(start, end),
     create: (request) => JustificationCaseService.create(request),
     isChangedConflict: (error) => JustificationCaseService.isChangedConflict(error),
+    isUnsupportedFile: (error) => JustificationCaseService.isUnsupportedFile(error),
     loadTypes: () => JustificationService.getJustificationTypes(),
     fileSize: (path) => fileSystem.instance.fileSize(path),
     documents: documentPicker.instance,
@@ -70,13 +79,7 @@ export interface PeriodJustificationPrefill {
 }
 
 /** Labels and look of the date picker, from the view. */
-export interface DayPickerLook {
-  confirmLabel: string;
-  cancelLabel: string;
-  accentColor: string;
-  rtl: boolean;
-  locale: string;
-}
+export type DayPickerLook = Omit<DatePickerRequest, 'initial' | 'first' | 'last'>;
 
 /** The day picker's locale: British English for English (days before months), else the language. */
 export function dayPickerLocale(languageCode: string): string {
@@ -351,6 +354,13 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
   async pickFile(): Promise<void> {
     const file = await this._services.documents.pickDocument(DOCUMENT_EXTENSIONS);
     if (this.disposed || !file?.path) return;
+    // The browser's chooser lets any file through its "All files" choice.
+    if (!isAcceptedDocument(file.path)) {
+      this._file = null;
+      this._error = 'unsupportedFile';
+      this.notifyListeners();
+      return;
+    }
     await this._acceptFile(file);
   }
 
@@ -410,7 +420,13 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
     } catch (error) {
       if (this.disposed) return;
       log.warn('Case creation failed', error);
-      this._error = this._services.isChangedConflict(error) ? 'changed' : 'unableToComplete';
+      if (this._services.isUnsupportedFile(error)) {
+        // Sending the same file again can never work.
+        this._file = null;
+        this._error = 'unsupportedFile';
+      } else {
+        this._error = this._services.isChangedConflict(error) ? 'changed' : 'unableToComplete';
+      }
     } finally {
       if (!this.disposed) {
         this._sending = false;

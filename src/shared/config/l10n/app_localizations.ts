@@ -501,6 +501,8 @@ export abstract class AppLocalizations {
   abstract readonly caseUnableToComplete: string;
   abstract readonly caseChanged: string;
   abstract readonly caseFileTooLarge: string;
+  /** A file of a type the form does not take; `types` are its extensions, upper case. */
+  abstract caseUnsupportedFile(types: readonly string[]): string;
   abstract readonly caseCameraDenied: string;
   abstract readonly rangeChooseHint: string;
   abstract readonly rangeMonth: string;

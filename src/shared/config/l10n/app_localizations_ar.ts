@@ -538,6 +538,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly caseUnableToComplete = 'تعذر إتمام العملية. حاول مجدداً؛ تم الاحتفاظ ببياناتك.';
   readonly caseChanged = 'تغير الطلب أو الحصص. حدّث الحصص قبل المحاولة مجدداً.';
   readonly caseFileTooLarge = 'حجم الملف يتجاوز 10\u00A0ميغابايت.';
+  caseUnsupportedFile(types: readonly string[]): string {
+    return `نوع هذا الملف غير مقبول. اختر ملفاً بصيغة ${types.join(' أو ')}.`;
+  }
   readonly caseCameraDenied = 'اسمح بالوصول إلى الكاميرا من الإعدادات لتصوير المستند.';
   readonly rangeChooseHint = 'اختر اليوم الأول والأخير. اسحب للتنقل بين الأشهر أو الأسابيع.';
   readonly rangeMonth = 'شهر';

@@ -546,6 +546,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly caseChanged =
     'The request or sessions have changed. Refresh the sessions before retrying.';
   readonly caseFileTooLarge = 'The file exceeds 10\u00A0MB.';
+  caseUnsupportedFile(types: readonly string[]): string {
+    const list = `${types.slice(0, -1).join(', ')} or ${types[types.length - 1]}`;
+    return `This type of file is not accepted. Choose a ${list} file.`;
+  }
   readonly caseCameraDenied = 'Allow camera access in Settings to photograph your document.';
   readonly rangeChooseHint = 'Choose the first and last day. Swipe to change month or week.';
   readonly rangeMonth = 'Month';

@@ -550,6 +550,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly caseChanged =
     'La demande ou les séances ont changé. Actualisez les séances avant de réessayer.';
   readonly caseFileTooLarge = 'Le fichier dépasse 10\u00A0Mo.';
+  caseUnsupportedFile(types: readonly string[]): string {
+    const list = `${types.slice(0, -1).join(', ')} ou ${types[types.length - 1]}`;
+    return `Ce type de fichier n'est pas accepté. Choisissez un fichier ${list}.`;
+  }
   readonly caseCameraDenied =
     "Autorisez l'appareil photo dans les réglages pour photographier votre justificatif.";
   readonly rangeChooseHint =

@@ -10,7 +10,7 @@ import { FilledButton, OutlinedButton } from '../../../../shared/themes/p_button
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useDialogPop } from '../../../../shared/widgets/dialog_scope';
-import { useIsRtl } from '../../../../shared/widgets/directionality';
+import { useDatePickerLook } from '../../../../shared/widgets/date_picker_look';
 import { log } from '../../../../utils/log';
 import { type Clock, systemClock } from '../../../../utils/timers';
 import { useListenable } from '../../../../utils/use_listenable';
@@ -95,7 +95,7 @@ export function SessionsFiltersPopup({
   const filter = useListenable(useStartDateEndDateFilter());
   const l10n = useAppLocalizations();
   const language = l10n.localeName;
-  const rtl = useIsRtl();
+  const look = useDatePickerLook();
   const pop = useDialogPop();
   const semiBold = useFont('semiBold');
   const format = (date: Date | null) =>
@@ -108,10 +108,7 @@ export function SessionsFiltersPopup({
         initial: now(),
         first: PICKER_FIRST_DAY,
         last: PICKER_LAST_DAY,
-        confirmLabel: l10n.datePickerOk,
-        cancelLabel: l10n.cancel,
-        accentColor: PColors.main,
-        rtl,
+        ...look,
       })
       .then((date) => {
         if (date !== null) set(date);
