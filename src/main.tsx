@@ -10,7 +10,7 @@ import {
   StartDateEndDateFilter,
   StartDateEndDateFilterContext,
 } from './core/home/providers/start_date_end_date_filter';
-import { JustifyAbsenceProvider } from './core/justifications/provider/justify_absence_provider';
+import { JustifyAbsenceProvider } from './core/justifications/providers/justify_absence_provider';
 import { JustificationService } from './core/justifications/services/justification_service';
 import { NotificationsService } from './core/notifications/services/notifications_service';
 import { OnBoardingPreferences } from './core/on_boarding/services/on_boarding_preferences';

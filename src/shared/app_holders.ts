@@ -1,4 +1,4 @@
-import { JustifyAbsenceProvider } from '../core/justifications/provider/justify_absence_provider';
+import { JustifyAbsenceProvider } from '../core/justifications/providers/justify_absence_provider';
 import { AbsencesProvider } from '../core/statistics/providers/absences_provider';
 import { StatisticsProvider } from '../core/statistics/providers/statistics_provider';
 import { createLazyHolderContext, useLazyHolder } from '../utils/lazy_holder';

@@ -5,7 +5,7 @@ import { renderInApp } from '../../../test/render_in_app';
 import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
 import { FormatException } from '../../utils/exceptions';
 import { BadgedIcon } from './badged_icon';
-import { EmailAdress } from './email_adress';
+import { EmailAddress } from './email_address';
 import { Messenger } from './messenger';
 import { PortraitOnly } from './portrait_only';
 import { PullToRefresh } from './pull_to_refresh';
@@ -182,7 +182,7 @@ describe('reading direction', () => {
   });
 
   it('keeps the e-mail row left to right in Arabic', () => {
-    const { getByTestId } = renderInApp(<EmailAdress email="a@univ.dz" />, { language: 'ar' });
+    const { getByTestId } = renderInApp(<EmailAddress email="a@univ.dz" />, { language: 'ar' });
     expect(directionAt(getByTestId('email-address'))).toBe('ltr');
   });
 });

@@ -14,7 +14,7 @@ import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { Directionality } from '../../../shared/widgets/directionality';
-import { openEmail } from '../../../shared/widgets/email_adress';
+import { openEmail } from '../../../shared/widgets/email_address';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 

@@ -6,7 +6,7 @@ import { JustifyAbsenceProviderContext } from '../../../../shared/app_holders';
 import { LazyHolder } from '../../../../utils/lazy_holder';
 import { Err, Ok, type Result } from '../../../../utils/result';
 import { JustificationType } from '../../../justifications/models/justification_type';
-import { JustifyAbsenceProvider } from '../../../justifications/provider/justify_absence_provider';
+import { JustifyAbsenceProvider } from '../../../justifications/providers/justify_absence_provider';
 import { JustificationService } from '../../../justifications/services/justification_service';
 import { Attendance } from '../../models/attendance';
 import { AcceptedJustificationScreen } from './accepted_justification_screen';

@@ -18,7 +18,7 @@ import { useListenable } from '../../../../utils/use_listenable';
 import {
   FileViewerProvider,
   JustificationSaveStatus,
-} from '../../providers/view_justifications_provider';
+} from '../../providers/file_viewer_provider';
 import { JustificationFileKind } from '../../services/justification_file_cache';
 import { ZoomableImage } from './zoomable_image';
 
