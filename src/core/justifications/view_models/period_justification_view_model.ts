@@ -13,6 +13,7 @@ import { PlatformException } from '../../../platform/platform_exception';
 import { secureRandom, type SecureRandom } from '../../../platform/secure_random';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { isSameLocalDay, startOfLocalDay } from '../../../utils/dates';
+import { baseNameOf, DOCUMENT_EXTENSIONS, isImageDocument } from '../../../utils/file_types';
 import { log } from '../../../utils/log';
 import type { CasePreview, JustificationCase } from '../models/justification_case';
 import type { JustificationType } from '../models/justification_type';
@@ -24,7 +25,6 @@ import { JustificationService } from '../services/justification_service';
 
 export const MAX_FILE_BYTES = 10_485_760;
 export const MAX_CASE_SESSIONS = 100;
-export const DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 export const PHOTO_REQUEST: PhotoRequest = { maxWidth: 2400, maxHeight: 2400, quality: 0.85 };
 
 /** What the form shows in its error line; the view turns it into a text. */
@@ -172,10 +172,10 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
     return this._file;
   }
   get fileName(): string | null {
-    return this._file === null ? null : this._file.slice(this._file.lastIndexOf('/') + 1);
+    return this._file === null ? null : baseNameOf(this._file);
   }
   get fileIsImage(): boolean {
-    return this._file !== null && /\.(jpg|jpeg|png)$/i.test(this._file);
+    return this._file !== null && isImageDocument(this._file);
   }
   get sending(): boolean {
     return this._sending;
