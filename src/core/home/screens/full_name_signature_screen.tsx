@@ -13,7 +13,7 @@ import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../shared/widgets/directionality';
-import { Session } from '../models/session';
+import { Session } from '../../../domain/models/session';
 import { SessionDetailsSection } from './widgets/session_details_section';
 
 /** A page's bar: the back arrow at the start (it points to the start side) and the title. */

@@ -14,14 +14,14 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { JustificationCaseService } from '../../justifications/services/justification_case_service';
-import { Profile } from '../../profile/models/profile';
+import { Profile } from '../../../domain/models/profile';
 import { StatisticsProvider } from '../../statistics/providers/statistics_provider';
 import { QrCodeSignatureScreen } from '../../qr_code/screens/qr_code_signature_screen';
-import { Session, type SessionFields } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
-import { Subject } from '../models/subject';
-import { SessionAttendanceState, SessionService } from '../services/sessions_service';
+import { Session, type SessionFields } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
+import { Subject } from '../../../domain/models/subject';
+import { SessionAttendanceState, SessionService } from '../../../data/services/sessions_service';
 import { SessionDetailsScreen } from './session_details_screen';
 
 class Accounts extends ChangeNotifier {

@@ -7,7 +7,7 @@ import { SpaceApi } from '../../../data/services/space_api';
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
-import { SessionTypePill } from '../../../ui/core/p_components';
+import { SessionTypePill } from '../../../shared/widgets/p_components';
 import type { CaseAttendance } from '../models/justification_case';
 import { parseCaseDate } from './justification_presentation';
 

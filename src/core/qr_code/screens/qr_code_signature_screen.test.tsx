@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderInApp } from '../../../../test/render_in_app';
-import { Profile } from '../../profile/models/profile';
+import { Profile } from '../../../domain/models/profile';
 import { AccountRole } from '../../../domain/models/account';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
@@ -13,8 +13,8 @@ import { RouterView, buildRouter, type AppRouter } from '../../../routing/router
 import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { SpaceHome } from '../../../ui/shell/space_home';
-import { Session } from '../../home/models/session';
-import { SessionStatus } from '../../home/models/session_status';
+import { Session } from '../../../domain/models/session';
+import { SessionStatus } from '../../../domain/models/session_status';
 import {
   AttendanceSignatureResult as R,
   type AttendancePresence,

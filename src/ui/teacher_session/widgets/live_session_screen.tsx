@@ -32,7 +32,7 @@ import { useIsRtl, useTextDirection } from '../../../shared/widgets/directionali
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
-import { PCard, PSearchField, PSelectChip } from '../../core/p_components';
+import { PCard, PSearchField, PSelectChip } from '../../../shared/widgets/p_components';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';

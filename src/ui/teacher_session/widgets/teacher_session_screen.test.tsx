@@ -7,7 +7,7 @@ import {
   teacherSession,
 } from '../../../../test/fake_teacher_session_repository';
 import { renderInApp } from '../../../../test/render_in_app';
-import { SessionStatus } from '../../../core/home/models/session_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import { ApiFailure } from '../../../data/services/api_error';
 import { wakeLock } from '../../../platform/wake_lock';
 import { MemoryWakeLock } from '../../../platform/wake_lock_memory';
