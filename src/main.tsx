@@ -10,7 +10,10 @@ import {
   StartDateEndDateFilter,
   StartDateEndDateFilterContext,
 } from './core/home/providers/start_date_end_date_filter';
-import { JustifyAbsenceProvider } from './core/justifications/providers/justify_absence_provider';
+import {
+  JustifyAbsenceProvider,
+  JustifyAbsenceProviderContext,
+} from './core/justifications/providers/justify_absence_provider';
 import { JustificationService } from './core/justifications/services/justification_service';
 import { NotificationsService } from './core/notifications/services/notifications_service';
 import { OnBoardingPreferences } from './core/on_boarding/services/on_boarding_preferences';
@@ -20,12 +23,18 @@ import {
   useLanguageProvider,
 } from './core/profile/screens/language/language_provider';
 import { AuthService } from './core/auth/services/auth_service';
-import { AbsencesProvider } from './core/statistics/providers/absences_provider';
+import {
+  AbsencesProvider,
+  AbsencesProviderContext,
+} from './core/statistics/providers/absences_provider';
 import {
   UniversityProvider,
   UniversityProviderContext,
 } from './core/university/providers/university_provider';
-import { StatisticsProvider } from './core/statistics/providers/statistics_provider';
+import {
+  StatisticsProvider,
+  StatisticsProviderContext,
+} from './core/statistics/providers/statistics_provider';
 import { moveTokensToSecureStore } from './data/repositories/auth/account_store';
 import { AuthRepositoryContext } from './data/repositories/auth/auth_repository_context';
 import { AuthRepositoryRemote } from './data/repositories/auth/auth_repository_remote';
@@ -51,11 +60,6 @@ import {
   UNIVERSITY_EMAIL_KEY,
   UNIVERSITY_URL_KEY,
 } from './shared/config/storage_keys';
-import {
-  AbsencesProviderContext,
-  JustifyAbsenceProviderContext,
-  StatisticsProviderContext,
-} from './shared/app_holders';
 import { AcademicPeriodService } from './shared/services/academic_period_service';
 import { useAppFontsReady } from './shared/themes/p_fonts';
 import { PColors } from './shared/themes/p_theme';

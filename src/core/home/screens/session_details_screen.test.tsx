@@ -9,13 +9,15 @@ import { MemoryAppLifecycle, appLifecycle } from '../../../platform/app_lifecycl
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
 import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
-import { StatisticsProviderContext } from '../../../shared/app_holders';
 import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { JustificationCaseService } from '../../justifications/services/justification_case_service';
 import { Profile } from '../../../domain/models/profile';
-import { StatisticsProvider } from '../../statistics/providers/statistics_provider';
+import {
+  StatisticsProvider,
+  StatisticsProviderContext,
+} from '../../statistics/providers/statistics_provider';
 import { QrCodeSignatureScreen } from '../../qr_code/screens/qr_code_signature_screen';
 import { Session, type SessionFields } from '../../../domain/models/session';
 import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';

@@ -12,7 +12,7 @@ import {
   type RootStackParamList,
 } from '../../../routing/navigator_key';
 import { pushPage, setPageResult } from '../../../routing/page_results';
-import { useStatisticsProvider } from '../../../shared/app_holders';
+import { useStatisticsProvider } from '../../statistics/providers/statistics_provider';
 import {
   useAppLocalizations,
   type AppLocalizations,
