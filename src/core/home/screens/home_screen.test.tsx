@@ -10,7 +10,7 @@ import { PlanningSettingsService } from '../../../shared/services/planning_setti
 import { Messenger } from '../../../shared/widgets/messenger';
 import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { FormatException } from '../../../utils/exceptions';
-import { Profile } from '../../../domain/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { Session } from '../../../domain/models/session';
 import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
 import { SessionStatus } from '../../../domain/models/session_status';

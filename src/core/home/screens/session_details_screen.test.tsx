@@ -14,7 +14,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { JustificationCaseService } from '../../justifications/services/justification_case_service';
-import { Profile } from '../../../domain/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import {
   StatisticsProvider,
   StatisticsProviderContext,

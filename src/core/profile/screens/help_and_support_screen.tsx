@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Profile } from '../../../domain/models/profile';
+import type { Profile } from '../../../shared/auth/profile';
 import { AssetsManager } from '../../../shared/config/assets_manager';
 import {
   type AppLocalizations,

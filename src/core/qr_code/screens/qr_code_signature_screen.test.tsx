@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderInApp } from '../../../../test/render_in_app';
-import { Profile } from '../../../domain/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { AccountRole } from '../../../domain/models/account';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
