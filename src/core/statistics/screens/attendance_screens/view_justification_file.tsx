@@ -15,10 +15,7 @@ import { useDialogPop } from '../../../../shared/widgets/dialog_scope';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { originOf } from '../../../../utils/url';
 import { useListenable } from '../../../../utils/use_listenable';
-import {
-  FileViewerProvider,
-  JustificationSaveStatus,
-} from '../../providers/file_viewer_provider';
+import { FileViewerProvider, JustificationSaveStatus } from '../../providers/file_viewer_provider';
 import { JustificationFileKind } from '../../services/justification_file_cache';
 import { ZoomableImage } from './zoomable_image';
 
