@@ -1,6 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const sourceTests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const dateFnsPaths = [
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: "Import the function from its own file, e.g. 'date-fns/format'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import the locale from 'date-fns/locale/<code>'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,20 +31,30 @@ module.exports = defineConfig([
   {
     // Metro bundles a whole barrel: the app takes each date function and locale from its own file.
     files: ['src/**'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: sourceTests,
+    rules: { 'no-restricted-imports': ['error', { paths: dateFnsPaths }] },
+  },
+  {
+    // The layers below the screens never import them (core/ and ui/ hold the features).
+    files: [
+      'src/platform/**',
+      'src/utils/**',
+      'src/domain/**',
+      'src/data/**',
+      'src/routing/**',
+      'src/shared/**',
+    ],
+    ignores: sourceTests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: dateFnsPaths,
+          patterns: [
             {
-              name: 'date-fns',
-              allowTypeImports: true,
-              message: "Import the function from its own file, e.g. 'date-fns/format'.",
-            },
-            {
-              name: 'date-fns/locale',
-              message: "Import the locale from 'date-fns/locale/<code>'.",
+              regex: '^(\\.\\./)+(core|ui)/',
+              message:
+                'A lower layer does not import the screens: move what it needs down, or hand it in.',
             },
           ],
         },

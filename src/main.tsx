@@ -10,7 +10,10 @@ import {
   StartDateEndDateFilter,
   StartDateEndDateFilterContext,
 } from './core/home/providers/start_date_end_date_filter';
-import { JustifyAbsenceProvider } from './core/justifications/provider/justify_absence_provider';
+import {
+  JustifyAbsenceProvider,
+  JustifyAbsenceProviderContext,
+} from './core/justifications/providers/justify_absence_provider';
 import { JustificationService } from './core/justifications/services/justification_service';
 import { NotificationsService } from './core/notifications/services/notifications_service';
 import { OnBoardingPreferences } from './core/on_boarding/services/on_boarding_preferences';
@@ -20,12 +23,18 @@ import {
   useLanguageProvider,
 } from './core/profile/screens/language/language_provider';
 import { AuthService } from './core/auth/services/auth_service';
-import { AbsencesProvider } from './core/statistics/providers/absences_provider';
+import {
+  AbsencesProvider,
+  AbsencesProviderContext,
+} from './core/statistics/providers/absences_provider';
 import {
   UniversityProvider,
   UniversityProviderContext,
 } from './core/university/providers/university_provider';
-import { StatisticsProvider } from './core/statistics/providers/statistics_provider';
+import {
+  StatisticsProvider,
+  StatisticsProviderContext,
+} from './core/statistics/providers/statistics_provider';
 import { moveTokensToSecureStore } from './data/repositories/auth/account_store';
 import { AuthRepositoryContext } from './data/repositories/auth/auth_repository_context';
 import { AuthRepositoryRemote } from './data/repositories/auth/auth_repository_remote';
@@ -38,7 +47,7 @@ import { secureStore } from './platform/secure_store';
 import { splashScreen } from './platform/splash_screen';
 import { NotificationOpener, type NotificationData } from './routing/notification_opener';
 import { navigatorKey } from './routing/navigator_key';
-import { buildRouter, RouterView, type AppRouter } from './routing/router';
+import { buildRouter, type AppRouter } from './routing/router';
 import { ACCESS_TOKEN_KEY, SessionEndReason, SessionManager } from './shared/auth/session_manager';
 import { isSupportedLocale, lookupAppLocalizations } from './shared/config/l10n';
 import { setDefaultDateLanguage } from './shared/config/l10n/date_time_formatter';
@@ -52,11 +61,6 @@ import {
   UNIVERSITY_EMAIL_KEY,
   UNIVERSITY_URL_KEY,
 } from './shared/config/storage_keys';
-import {
-  AbsencesProviderContext,
-  JustifyAbsenceProviderContext,
-  StatisticsProviderContext,
-} from './shared/app_holders';
 import { AcademicPeriodService } from './shared/services/academic_period_service';
 import { useAppFontsReady } from './shared/themes/p_fonts';
 import { PColors } from './shared/themes/p_theme';
@@ -64,6 +68,7 @@ import { AppScope } from './shared/widgets/app_scope';
 import { useDocumentLanguage } from './shared/widgets/directionality';
 import { Messenger } from './shared/widgets/messenger';
 import { AppRoot } from './ui/shell/app_root';
+import { RouterView } from './ui/shell/router_view';
 import { isJsonObject } from './utils/json';
 import { LazyHolder } from './utils/lazy_holder';
 import { log } from './utils/log';

@@ -1,6 +1,6 @@
-import { Session } from '../src/core/home/models/session';
-import { SessionStatus } from '../src/core/home/models/session_status';
-import { Subject } from '../src/core/home/models/subject';
+import { Session } from '../src/domain/models/session';
+import { SessionStatus } from '../src/domain/models/session_status';
+import { Subject } from '../src/domain/models/subject';
 import { ApiFailure } from '../src/data/services/api_error';
 import type { RollCallStudent } from '../src/domain/models/roll_call';
 import { SessionSheet } from '../src/domain/models/session_sheet';

@@ -2,23 +2,13 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import type { DocumentPicker } from './document_picker';
 import type { PickedFile } from './picked_file';
+import { documentMediaTypeOf, extensionOf } from '../utils/file_types';
 import { platformCall } from './platform_exception';
-
-const MIME_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
-
-function extensionOf(name: string): string {
-  return /\.([^./]+)$/.exec(name)?.[1].toLowerCase() ?? '';
-}
 
 /** The system chooser; the chosen file is copied into the app's cache, its bytes not loaded. */
 class ExpoDocumentPicker implements DocumentPicker {
   async pickDocument(extensions: readonly string[]): Promise<PickedFile | null> {
-    const types = [...new Set(extensions.map((e) => MIME_TYPES[e] ?? '*/*'))];
+    const types = [...new Set(extensions.map((e) => documentMediaTypeOf(e) ?? '*/*'))];
     const result = await platformCall('Document picker', () =>
       getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory: true, base64: false }),
     );

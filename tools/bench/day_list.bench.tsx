@@ -3,10 +3,10 @@
 import { render } from '@testing-library/react-native';
 
 import { MemoryAppLifecycle } from '../../src/platform/app_lifecycle';
-import { Session } from '../../src/core/home/models/session';
-import { SessionStatus } from '../../src/core/home/models/session_status';
-import { Subject } from '../../src/core/home/models/subject';
-import { Teacher } from '../../src/core/home/models/teacher';
+import { Session } from '../../src/domain/models/session';
+import { SessionStatus } from '../../src/domain/models/session_status';
+import { Subject } from '../../src/domain/models/subject';
+import { Teacher } from '../../src/domain/models/teacher';
 import { DayScheduleView } from '../../src/core/home/screens/day_view/day_schedule_view';
 import { AppScope } from '../../src/shared/widgets/app_scope';
 import { FakeTime } from '../../test/fake_time';

@@ -2,9 +2,9 @@
 // overlaps against one of 20: the cost should grow no faster than the sessions.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Session } from '../../src/core/home/models/session';
-import { SessionStatus } from '../../src/core/home/models/session_status';
-import { Subject } from '../../src/core/home/models/subject';
+import { Session } from '../../src/domain/models/session';
+import { SessionStatus } from '../../src/domain/models/session_status';
+import { Subject } from '../../src/domain/models/subject';
 import { WeekScheduleView } from '../../src/core/home/screens/week_view/week_schedule_view';
 import { MemoryAppLifecycle } from '../../src/platform/app_lifecycle';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';

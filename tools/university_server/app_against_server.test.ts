@@ -4,14 +4,14 @@
 import { addDays, startOfDay } from 'date-fns';
 
 import { AuthService } from '../../src/core/auth/services/auth_service';
-import { JustificationStatus } from '../../src/core/home/models/justification_status';
-import { SessionAttendanceStatus } from '../../src/core/home/models/session_attendance_status';
-import { SessionStatus } from '../../src/core/home/models/session_status';
+import { JustificationStatus } from '../../src/domain/models/justification_status';
+import { SessionAttendanceStatus } from '../../src/domain/models/session_attendance_status';
+import { SessionStatus } from '../../src/domain/models/session_status';
 import {
   AttendanceSignatureResult,
   AttendanceSignatureService,
 } from '../../src/core/qr_code/services/attendance_signature_service';
-import { SessionService } from '../../src/core/home/services/sessions_service';
+import { SessionService } from '../../src/data/services/sessions_service';
 import { JustificationCaseService } from '../../src/core/justifications/services/justification_case_service';
 import { JustificationService } from '../../src/core/justifications/services/justification_service';
 import { AbsencesService } from '../../src/core/statistics/services/absences_service';

@@ -1,4 +1,4 @@
-import { Profile } from '../../core/profile/models/profile';
+import { Profile } from './profile';
 import { JustificationFileCache } from '../../core/statistics/services/justification_file_cache';
 import { MemorySecureStore, secureStore } from '../../platform/secure_store';
 import { PonvarApi, profile } from '../config/ponvar_api';

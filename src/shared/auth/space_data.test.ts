@@ -1,5 +1,5 @@
 import { JustificationType } from '../../core/justifications/models/justification_type';
-import { JustifyAbsenceProvider } from '../../core/justifications/provider/justify_absence_provider';
+import { JustifyAbsenceProvider } from '../../core/justifications/providers/justify_absence_provider';
 import { JustificationService } from '../../core/justifications/services/justification_service';
 import { Attendance } from '../../core/statistics/models/attendance';
 import { AbsencesProvider } from '../../core/statistics/providers/absences_provider';

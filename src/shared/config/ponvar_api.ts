@@ -6,7 +6,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 
-import type { Profile } from '../../core/profile/models/profile';
+import type { Profile } from '../auth/profile';
 import { SerialQueue } from '../../utils/serial_queue';
 import { originOf } from '../../utils/url';
 import { SessionManager } from '../auth/session_manager';

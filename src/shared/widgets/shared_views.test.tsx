@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '../config/l10n';
 import { MemoryScreenOrientation, screenOrientation } from '../../platform/screen_orientation';
 import { FormatException } from '../../utils/exceptions';
 import { BadgedIcon } from './badged_icon';
-import { EmailAdress } from './email_adress';
+import { EmailAddress } from './email_address';
 import { ExpandTransition } from './expand_transition';
 import { Messenger } from './messenger';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -187,7 +187,7 @@ describe('reading direction', () => {
   });
 
   it('keeps the e-mail row left to right in Arabic', () => {
-    const { getByTestId } = renderInApp(<EmailAdress email="a@univ.dz" />, { language: 'ar' });
+    const { getByTestId } = renderInApp(<EmailAddress email="a@univ.dz" />, { language: 'ar' });
     expect(directionAt(getByTestId('email-address'))).toBe('ltr');
   });
 });

@@ -9,7 +9,7 @@ import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
-import { EmailAdress } from '../../../shared/widgets/email_adress';
+import { EmailAddress } from '../../../shared/widgets/email_address';
 
 /** Password recovery goes through the university's administration: its contact address. */
 export function ForgotPasswordScreen() {
@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
       </View>
       <View style={[styles.half, styles.bottom]}>
         <Text style={[styles.line, regular]}>{l10n.contactAdministratorForPassword}</Text>
-        <EmailAdress email={PonvarApi.universityEmail} style={styles.email} />
+        <EmailAddress email={PonvarApi.universityEmail} style={styles.email} />
         <TextButton
           testID="forgot-password-back"
           style={styles.back}

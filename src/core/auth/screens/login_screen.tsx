@@ -26,7 +26,7 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useMessenger, type SnackBar } from '../../../shared/widgets/messenger';
 import { LoginViewModel } from '../../../ui/auth/view_models/login_view_model';
-import { PFieldIcon, PTextField } from '../../../ui/core/p_text_field';
+import { PFieldIcon, PTextField } from '../../../shared/widgets/p_text_field';
 import { useListenable } from '../../../utils/use_listenable';
 
 export const EMAIL_HINT = 'name@university.edu';

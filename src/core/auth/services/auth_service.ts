@@ -1,6 +1,6 @@
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { isJsonObject } from '../../../utils/json';
-import { Profile } from '../../profile/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 
 export const STUDENT_PROFILE_PATH = '/api/student/my/profile';
 export const TEACHER_PROFILE_PATH = '/api/teacher/teachers/me';

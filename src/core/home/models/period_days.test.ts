@@ -1,4 +1,4 @@
-import { Session } from './session';
+import { Session } from '../../../domain/models/session';
 import { PeriodDays } from './period_days';
 
 const at = (d: number, h = 0, m = 0) => new Date(2025, 0, d, h, m);

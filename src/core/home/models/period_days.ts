@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import { startOfLocalDay } from '../../../utils/dates';
-import type { Session } from './session';
+import type { Session } from '../../../domain/models/session';
 
 const DAY_MS = 86_400_000;
 

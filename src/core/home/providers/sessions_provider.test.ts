@@ -2,7 +2,7 @@ import { type SessionsRepository } from '../../../data/repositories/sessions/ses
 import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { PeriodDays } from '../models/period_days';
-import { Session } from '../models/session';
+import { Session } from '../../../domain/models/session';
 import { SessionsProvider } from './sessions_provider';
 
 class FakeRepository implements SessionsRepository {

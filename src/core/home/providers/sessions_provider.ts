@@ -9,7 +9,7 @@ import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { type Clock, systemClock } from '../../../utils/timers';
-import type { Session } from '../models/session';
+import type { Session } from '../../../domain/models/session';
 
 export interface SessionsProviderOptions {
   repository?: SessionsRepository;

@@ -13,7 +13,7 @@ import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
-import { Session } from '../models/session';
+import { Session } from '../../../domain/models/session';
 import { SessionDetailsSection } from './widgets/session_details_section';
 
 function NameBox({ ticked, onChange }: { ticked: boolean; onChange: (value: boolean) => void }) {

@@ -10,11 +10,11 @@ import { PlanningSettingsService } from '../../../shared/services/planning_setti
 import { Messenger } from '../../../shared/widgets/messenger';
 import { TeacherSessionScreen } from '../../../ui/teacher_session/widgets/teacher_session_screen';
 import { FormatException } from '../../../utils/exceptions';
-import { Profile } from '../../profile/models/profile';
-import { Session } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
-import { Subject } from '../models/subject';
+import { Profile } from '../../../shared/auth/profile';
+import { Session } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
+import { Subject } from '../../../domain/models/subject';
 import { SessionsProvider, SessionsProviderContext } from '../providers/sessions_provider';
 import {
   StartDateEndDateFilter,

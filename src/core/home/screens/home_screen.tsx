@@ -21,7 +21,7 @@ import { isSameLocalDay } from '../../../utils/dates';
 import { log } from '../../../utils/log';
 import { SessionDetailsScreen } from './session_details_screen';
 import { useListenable } from '../../../utils/use_listenable';
-import type { Session } from '../models/session';
+import type { Session } from '../../../domain/models/session';
 import type { MinuteClockOptions } from '../providers/minute_clock';
 import { useSessionsProvider } from '../providers/sessions_provider';
 import { DayScheduleView } from './day_view/day_schedule_view';

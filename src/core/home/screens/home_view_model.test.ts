@@ -2,9 +2,9 @@ import { deferred, flushMicrotasks } from '../../../../test/deferred';
 import type { SessionsRepository } from '../../../data/repositories/sessions/sessions_repository';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
 import { FormatException } from '../../../utils/exceptions';
-import { Session } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
+import { Session } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import { SessionsProvider } from '../providers/sessions_provider';
 import { HomeViewModel, welcomeCounts } from './home_view_model';
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { isException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
-import type { Session } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
+import type { Session } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import type { SessionsProvider } from '../providers/sessions_provider';
 
 /** One read of a view's sessions as the screen shows it. */

@@ -9,20 +9,23 @@ import { renderInApp } from '../../../../test/render_in_app';
 import { MemoryAppLifecycle, appLifecycle } from '../../../platform/app_lifecycle';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
-import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
-import { StatisticsProviderContext } from '../../../shared/app_holders';
+import { buildRouter, type AppRouter } from '../../../routing/router';
+import { RouterView } from '../../../ui/shell/router_view';
 import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { JustificationCaseService } from '../../justifications/services/justification_case_service';
-import { Profile } from '../../profile/models/profile';
-import { StatisticsProvider } from '../../statistics/providers/statistics_provider';
+import { Profile } from '../../../shared/auth/profile';
+import {
+  StatisticsProvider,
+  StatisticsProviderContext,
+} from '../../statistics/providers/statistics_provider';
 import { QrCodeSignatureScreen } from '../../qr_code/screens/qr_code_signature_screen';
-import { Session, type SessionFields } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
-import { Subject } from '../models/subject';
-import { SessionAttendanceState, SessionService } from '../services/sessions_service';
+import { Session, type SessionFields } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
+import { Subject } from '../../../domain/models/subject';
+import { SessionAttendanceState, SessionService } from '../../../data/services/sessions_service';
 import { SessionDetailsScreen } from './session_details_screen';
 
 class Accounts extends ChangeNotifier {

@@ -28,7 +28,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { PeriodJustificationScreen } from '../../justifications/screens/period_justification_screen';
 import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
-import { Session } from '../models/session';
+import { Session } from '../../../domain/models/session';
 import {
   Panel,
   SessionDetailsViewModel,

@@ -1,9 +1,9 @@
 import { deferred, type Deferred } from '../../../../test/deferred';
 import { MemoryAppLifecycle } from '../../../platform/app_lifecycle';
-import { Session, type SessionFields } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
-import { SessionAttendanceState } from '../services/sessions_service';
+import { Session, type SessionFields } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
+import { SessionAttendanceState } from '../../../data/services/sessions_service';
 import {
   Panel,
   SessionDetailsViewModel,

@@ -4,10 +4,13 @@ import {
   type LifecycleSubscription,
 } from '../../../platform/app_lifecycle';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import type { Session } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { SessionStatus } from '../models/session_status';
-import { SessionService, type SessionAttendanceState } from '../services/sessions_service';
+import type { Session } from '../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../domain/models/session_status';
+import {
+  SessionService,
+  type SessionAttendanceState,
+} from '../../../data/services/sessions_service';
 
 /** The attendance panel under a session's details. */
 export enum Panel {

@@ -20,7 +20,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { periodText } from '../../../utils/bidi';
 import { useListenable } from '../../../utils/use_listenable';
-import { JustificationStatus } from '../../home/models/justification_status';
+import { JustificationStatus } from '../../../domain/models/justification_status';
 import type { Justification } from '../../statistics/models/justification';
 import type { JustificationCase } from '../models/justification_case';
 import {

@@ -12,7 +12,7 @@ import {
   type RootStackParamList,
 } from '../../../routing/navigator_key';
 import { pushPage, setPageResult } from '../../../routing/page_results';
-import { useStatisticsProvider } from '../../../shared/app_holders';
+import { useStatisticsProvider } from '../../statistics/providers/statistics_provider';
 import {
   useAppLocalizations,
   type AppLocalizations,
@@ -25,12 +25,12 @@ import { Thumbnail } from '../../../shared/widgets/thumbnail';
 import { useDatePickerLook } from '../../../shared/widgets/date_picker_look';
 import { periodText } from '../../../utils/bidi';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
+import { DOCUMENT_EXTENSIONS } from '../../../utils/file_types';
 import { useListenable } from '../../../utils/use_listenable';
 import type { CaseAttendance } from '../models/justification_case';
 import {
   appPeriodJustificationServices,
   dayPickerLocale,
-  DOCUMENT_EXTENSIONS,
   PeriodJustificationViewModel,
   type FormError,
   type PeriodJustificationServices,

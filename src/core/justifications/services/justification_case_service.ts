@@ -2,6 +2,7 @@ import { bodyObject, HttpStatus, statusOf } from '../../../data/services/api_con
 import { SpaceApi } from '../../../data/services/space_api';
 import { fileSystem } from '../../../platform/file_system';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
+import { baseNameOf, documentMediaTypeOf, extensionOf } from '../../../utils/file_types';
 import { asList, asObject, readObject, type JsonObject } from '../../../utils/json';
 import { detectFileType } from '../../statistics/services/justification_file_cache';
 import { CasePreview, JustificationCase } from '../models/justification_case';
@@ -23,25 +24,11 @@ export interface JustificationCaseRequest {
 
 const SNIFF_BYTES = 1024;
 
-const CONTENT_TYPES_BY_EXTENSION: Record<string, string> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
-
-function baseNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /** The type the file's first bytes show, else the one its extension names. */
 async function contentTypeOf(path: string): Promise<string> {
   const detected = detectFileType(await fileSystem.instance.readHead(path, SNIFF_BYTES));
   if (detected) return detected.mimeType;
-  const extension = /\.([^./]+)$/.exec(path)?.[1].toLowerCase() ?? '';
-  return Object.hasOwn(CONTENT_TYPES_BY_EXTENSION, extension)
-    ? CONTENT_TYPES_BY_EXTENSION[extension]
-    : 'application/octet-stream';
+  return documentMediaTypeOf(extensionOf(path)) ?? 'application/octet-stream';
 }
 
 function dataObject(body: unknown): JsonObject {

@@ -13,6 +13,12 @@ import { PlatformException } from '../../../platform/platform_exception';
 import { secureRandom, type SecureRandom } from '../../../platform/secure_random';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { isSameLocalDay, startOfLocalDay } from '../../../utils/dates';
+import {
+  baseNameOf,
+  DOCUMENT_EXTENSIONS,
+  isDocumentFile,
+  isImageDocument,
+} from '../../../utils/file_types';
 import { log } from '../../../utils/log';
 import type { CasePreview, JustificationCase } from '../models/justification_case';
 import type { JustificationType } from '../models/justification_type';
@@ -24,18 +30,11 @@ import { JustificationService } from '../services/justification_service';
 
 export const MAX_FILE_BYTES = 10_485_760;
 export const MAX_CASE_SESSIONS = 100;
-export const DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 export const PHOTO_REQUEST: PhotoRequest = { maxWidth: 2400, maxHeight: 2400, quality: 0.85 };
 
 /** What the form shows in its error line; the view turns it into a text. */
 export type FormError =
   'unableToComplete' | 'changed' | 'fileTooLarge' | 'unsupportedFile' | 'cameraDenied';
-
-/** Whether the form takes a file of this name, by its extension. */
-export function isAcceptedDocument(path: string): boolean {
-  const extension = /\.([^./]+)$/.exec(path)?.[1].toLowerCase() ?? '';
-  return (DOCUMENT_EXTENSIONS as readonly string[]).includes(extension);
-}
 
 export type SelectAllState = 'checked' | 'unchecked' | 'indeterminate';
 
@@ -181,10 +180,10 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
     return this._file;
   }
   get fileName(): string | null {
-    return this._file === null ? null : this._file.slice(this._file.lastIndexOf('/') + 1);
+    return this._file === null ? null : baseNameOf(this._file);
   }
   get fileIsImage(): boolean {
-    return this._file !== null && /\.(jpg|jpeg|png)$/i.test(this._file);
+    return this._file !== null && isImageDocument(this._file);
   }
   get sending(): boolean {
     return this._sending;
@@ -355,7 +354,7 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
     const file = await this._services.documents.pickDocument(DOCUMENT_EXTENSIONS);
     if (this.disposed || !file?.path) return;
     // The browser's chooser lets any file through its "All files" choice.
-    if (!isAcceptedDocument(file.path)) {
+    if (!isDocumentFile(file.path)) {
       this._file = null;
       this._error = 'unsupportedFile';
       this.notifyListeners();

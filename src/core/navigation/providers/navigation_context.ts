@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { NotificationsProvider } from '../../notifications/provider/notifications_provider';
+import type { NotificationsProvider } from '../../notifications/providers/notifications_provider';
 import type { NavigationProvider } from './navigation_provider';
 
 export const NavigationProviderContext = createContext<NavigationProvider | null>(null);

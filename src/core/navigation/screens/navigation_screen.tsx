@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PColors } from '../../../shared/themes/p_theme';
 import { useListenable } from '../../../utils/use_listenable';
-import { NotificationsProvider } from '../../notifications/provider/notifications_provider';
+import { NotificationsProvider } from '../../notifications/providers/notifications_provider';
 import type { NavigationItem } from '../models/navigation_item';
 import { studentNavigationItems } from '../models/student_navigation_items';
 import {

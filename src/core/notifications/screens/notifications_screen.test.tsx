@@ -5,7 +5,7 @@ import { renderInApp } from '../../../../test/render_in_app';
 import { AppRouterContext, type AppRouter } from '../../../routing/router';
 import { NotificationsProviderContext } from '../../navigation/providers/navigation_context';
 import { NotificationItem } from '../models/notification';
-import { NotificationsProvider, type NotificationsApi } from '../provider/notifications_provider';
+import { NotificationsProvider, type NotificationsApi } from '../providers/notifications_provider';
 import { Exception } from '../../../utils/exceptions';
 import { NotificationsScreen } from './notifications_screen';
 import {

@@ -16,7 +16,7 @@ import { useListenable } from '../../../utils/use_listenable';
 import { useNotificationsProvider } from '../../navigation/providers/navigation_context';
 import type { NotificationItem } from '../models/notification';
 import { Timing, timings } from '../models/timing';
-import type { NotificationsProvider } from '../provider/notifications_provider';
+import type { NotificationsProvider } from '../providers/notifications_provider';
 import { NotificationTile } from './widgets/notification_tile';
 
 /** The section title of an age bucket. */

@@ -4,7 +4,7 @@ import { renderInApp } from '../../../../test/render_in_app';
 import { MemoryUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import { lookupAppLocalizations } from '../../../shared/config/l10n';
 import { DEFAULT_SUPPORT_EMAIL, PonvarApi, profile } from '../../../shared/config/ponvar_api';
-import { Profile } from '../models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { HelpAndSupportScreen, helpMail, helpTopics } from './help_and_support_screen';
 
 jest.mock('@react-navigation/native', () => ({

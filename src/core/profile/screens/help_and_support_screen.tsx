@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Profile } from '../models/profile';
+import type { Profile } from '../../../shared/auth/profile';
 import { AssetsManager } from '../../../shared/config/assets_manager';
 import {
   type AppLocalizations,
@@ -15,7 +15,7 @@ import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { Directionality } from '../../../shared/widgets/directionality';
 import { ExpandTransition } from '../../../shared/widgets/expand_transition';
-import { openEmail } from '../../../shared/widgets/email_adress';
+import { openEmail } from '../../../shared/widgets/email_address';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 

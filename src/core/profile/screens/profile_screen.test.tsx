@@ -12,7 +12,7 @@ import { PonvarApi, profile } from '../../../shared/config/ponvar_api';
 import { NavigationProviderContext } from '../../navigation/providers/navigation_context';
 import { NavigationProvider } from '../../navigation/providers/navigation_provider';
 import { NavigationItem } from '../../navigation/models/navigation_item';
-import { Profile } from '../models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { ProfileScreen } from './profile_screen';
 
 const ENTRIES = [

@@ -4,17 +4,18 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderInApp } from '../../../../test/render_in_app';
-import { Profile } from '../../profile/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { AccountRole } from '../../../domain/models/account';
 import { MemoryQrScannerController } from '../../../platform/qr_scanner';
 import { navigatorKey } from '../../../routing/navigator_key';
 import { pushPage } from '../../../routing/page_results';
-import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
+import { buildRouter, type AppRouter } from '../../../routing/router';
+import { RouterView } from '../../../ui/shell/router_view';
 import { profile } from '../../../shared/config/ponvar_api';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { SpaceHome } from '../../../ui/shell/space_home';
-import { Session } from '../../home/models/session';
-import { SessionStatus } from '../../home/models/session_status';
+import { Session } from '../../../domain/models/session';
+import { SessionStatus } from '../../../domain/models/session_status';
 import {
   AttendanceSignatureResult as R,
   type AttendancePresence,

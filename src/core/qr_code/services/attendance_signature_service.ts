@@ -10,7 +10,7 @@ import {
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { FormatException } from '../../../utils/exceptions';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../utils/json';
-import { SessionService } from '../../home/services/sessions_service';
+import { SessionService } from '../../../data/services/sessions_service';
 
 export const ATTENDANCES_PATH = '/api/student/attendances';
 export const SIGNATURE_TIMEOUT_MS = 10_000;

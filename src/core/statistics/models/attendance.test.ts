@@ -1,4 +1,4 @@
-import { Session } from '../../home/models/session';
+import { Session } from '../../../domain/models/session';
 import { FormatException } from '../../../utils/exceptions';
 import { Attendance } from './attendance';
 import { AttendanceStats } from './attendance_stats';

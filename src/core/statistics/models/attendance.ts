@@ -1,4 +1,4 @@
-import { Session } from '../../home/models/session';
+import { Session } from '../../../domain/models/session';
 import { optObject, optString, type JsonObject } from '../../../utils/json';
 import { Justification } from './justification';
 

@@ -1,4 +1,4 @@
-import { JustificationStatus } from '../../home/models/justification_status';
+import { JustificationStatus } from '../../../domain/models/justification_status';
 import { FormatException } from '../../../utils/exceptions';
 import { Justification } from './justification';
 

@@ -1,4 +1,4 @@
-import { JustificationStatus } from '../../home/models/justification_status';
+import { JustificationStatus } from '../../../domain/models/justification_status';
 import { parseDateTime, toIsoText } from '../../../utils/dates';
 import { optObject, optString, type JsonObject } from '../../../utils/json';
 

@@ -1,5 +1,6 @@
 import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { createLazyHolderContext, useLazyHolder } from '../../../utils/lazy_holder';
 import { rethrowUnlessException } from '../../../utils/exceptions';
 import { log } from '../../../utils/log';
 import type { Attendance } from '../models/attendance';
@@ -122,4 +123,11 @@ export class AbsencesProvider extends ChangeNotifier {
     list.failed = false;
     this.notifyListeners();
   }
+}
+
+/** The app-wide holder that the root provides and creates when a view first reads it. */
+export const AbsencesProviderContext = createLazyHolderContext<AbsencesProvider>();
+
+export function useAbsencesProvider(): AbsencesProvider {
+  return useLazyHolder(AbsencesProviderContext, 'AbsencesProvider');
 }

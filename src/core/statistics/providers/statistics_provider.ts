@@ -1,5 +1,6 @@
 import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { createLazyHolderContext, useLazyHolder } from '../../../utils/lazy_holder';
 import type { AttendanceStats } from '../models/attendance_stats';
 import { AbsencesService, type StatisticsRange } from '../services/absences_service';
 
@@ -31,4 +32,11 @@ export class StatisticsProvider extends ChangeNotifier {
   getStatistics(range: StatisticsRange): Promise<AttendanceStats | null> {
     return AbsencesService.getStatistics(range);
   }
+}
+
+/** The app-wide holder that the root provides and creates when a view first reads it. */
+export const StatisticsProviderContext = createLazyHolderContext<StatisticsProvider>();
+
+export function useStatisticsProvider(): StatisticsProvider {
+  return useLazyHolder(StatisticsProviderContext, 'StatisticsProvider');
 }

@@ -2,11 +2,10 @@ import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderAsPage } from '../../../../test/render_as_page';
-import { AbsencesProviderContext, StatisticsProviderContext } from '../../../shared/app_holders';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { Attendance } from '../models/attendance';
-import { AbsencesProvider } from '../providers/absences_provider';
-import { StatisticsProvider } from '../providers/statistics_provider';
+import { AbsencesProvider, AbsencesProviderContext } from '../providers/absences_provider';
+import { StatisticsProvider, StatisticsProviderContext } from '../providers/statistics_provider';
 import { AbsencesService } from '../services/absences_service';
 import type { AbsenceListOpeners } from '../view_models/absence_list_view_model';
 import { JustifiedAbsencesScreen } from './justified_absences_screen';

@@ -3,21 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sendJustificationForm, stubJustificationForm } from '../../../../test/justification_form';
 import { renderInApp } from '../../../../test/render_in_app';
 import { navigatorKey } from '../../../routing/navigator_key';
-import { RouterView, buildRouter, type AppRouter } from '../../../routing/router';
-import {
-  AbsencesProviderContext,
-  JustifyAbsenceProviderContext,
-  StatisticsProviderContext,
-} from '../../../shared/app_holders';
+import { buildRouter, type AppRouter } from '../../../routing/router';
+import { RouterView } from '../../../ui/shell/router_view';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { Ok } from '../../../utils/result';
-import { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
+import {
+  JustifyAbsenceProvider,
+  JustifyAbsenceProviderContext,
+} from '../../justifications/providers/justify_absence_provider';
 import { JustificationCaseService } from '../../justifications/services/justification_case_service';
 import { JustificationService } from '../../justifications/services/justification_service';
 import { Attendance } from '../models/attendance';
-import { AbsencesProvider } from '../providers/absences_provider';
-import { StatisticsProvider } from '../providers/statistics_provider';
+import { AbsencesProvider, AbsencesProviderContext } from '../providers/absences_provider';
+import { StatisticsProvider, StatisticsProviderContext } from '../providers/statistics_provider';
 import { AbsencesService } from '../services/absences_service';
 import { UnjustifiedAbsencesScreen } from './unjustified_absences_screen';
 

@@ -5,11 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { deferred, type Deferred } from '../../../../test/deferred';
 import { renderInApp } from '../../../../test/render_in_app';
-import { StatisticsProviderContext } from '../../../shared/app_holders';
 import { PColors } from '../../../shared/themes/p_theme';
 import { LazyHolder } from '../../../utils/lazy_holder';
 import { AttendanceStats } from '../models/attendance_stats';
-import { StatisticsProvider } from '../providers/statistics_provider';
+import { StatisticsProvider, StatisticsProviderContext } from '../providers/statistics_provider';
 import { statisticsNavigation } from './statistics_navigation';
 import { StatisticsScreen } from './statistics_screen';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 
-import { useStatisticsProvider } from '../../../shared/app_holders';
+import { useStatisticsProvider } from '../providers/statistics_provider';
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';

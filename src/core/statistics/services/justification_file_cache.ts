@@ -3,6 +3,7 @@ import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { PonvarDownload } from '../../../shared/config/ponvar_download';
 import { CancelToken } from '../../../utils/cancel_token';
 import { ArgumentException, Exception } from '../../../utils/exceptions';
+import { extensionOf } from '../../../utils/file_types';
 
 export enum JustificationFileKind {
   pdf = 'pdf',
@@ -55,7 +56,7 @@ const LOOKUP_ORDER: DetectedFileType[] = Object.values(DETECTED_FILE_TYPES);
 
 /** The media type of a cached file from its extension ("application/octet-stream" if unknown). */
 export function mimeTypeOfPath(path: string): string {
-  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  const extension = extensionOf(path);
   return (
     LOOKUP_ORDER.find((t) => t.extension === extension)?.mimeType ?? 'application/octet-stream'
   );

@@ -1,7 +1,7 @@
 import type { Attendance } from '../models/attendance';
 import type { AbsencesProvider } from '../providers/absences_provider';
 import type { StatisticsRange } from '../services/absences_service';
-import { JustificationStatus } from '../../home/models/justification_status';
+import { JustificationStatus } from '../../../domain/models/justification_status';
 
 /** The page of one absence. */
 export type AbsencePage = 'waiting' | 'pending' | 'refused' | 'accepted';

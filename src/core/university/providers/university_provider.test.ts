@@ -3,7 +3,7 @@ import { PlanningSettings } from '../../../shared/config/planning_settings';
 import { DEFAULT_SUPPORT_EMAIL, PonvarApi } from '../../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../../shared/services/academic_period_service';
 import { PlanningSettingsService } from '../../../shared/services/planning_settings_service';
-import type { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
+import type { JustifyAbsenceProvider } from '../../justifications/providers/justify_absence_provider';
 import { JustificationFileCache } from '../../statistics/services/justification_file_cache';
 import { University } from '../models/university';
 import { UniversityService } from '../services/university_service';

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { createLazyHolderContext, useLazyHolder } from '../../../utils/lazy_holder';
 import { log } from '../../../utils/log';
 import { SerialQueue } from '../../../utils/serial_queue';
-import type { JustifyAbsenceProvider } from '../../justifications/provider/justify_absence_provider';
+import type { JustifyAbsenceProvider } from '../../justifications/providers/justify_absence_provider';
 import { JustificationFileCache } from '../../statistics/services/justification_file_cache';
 import type { University } from '../models/university';
 import { UniversityService } from '../services/university_service';

@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/http_server';
-import { Profile } from '../../../core/profile/models/profile';
+import { Profile } from '../../../shared/auth/profile';
 import { JustificationFileCache } from '../../../core/statistics/services/justification_file_cache';
 import { Account, AccountRole } from '../../../domain/models/account';
 import { MemoryDeviceInfo, deviceInfo } from '../../../platform/device_info';

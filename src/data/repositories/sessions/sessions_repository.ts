@@ -1,10 +1,10 @@
-import { Session } from '../../../core/home/models/session';
+import { Session } from '../../../domain/models/session';
 import {
   SESSION_MISSING,
   SessionService,
   TEACHER_SESSIONS_PATH,
   sessionPath,
-} from '../../../core/home/services/sessions_service';
+} from '../../services/sessions_service';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { FormatException } from '../../../utils/exceptions';
 import { isJsonObject } from '../../../utils/json';

@@ -10,7 +10,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../../test/http_server';
-import { SessionStatus } from '../../../core/home/models/session_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { PonvarApi } from '../../../shared/config/ponvar_api';

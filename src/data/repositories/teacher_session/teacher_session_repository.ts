@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import type { Session } from '../../../core/home/models/session';
+import type { Session } from '../../../domain/models/session';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { SessionSheet } from '../../../domain/models/session_sheet';
 import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';

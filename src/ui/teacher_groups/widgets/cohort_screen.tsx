@@ -22,7 +22,7 @@ import {
   PSearchField,
   PSelectChip,
   PSortBar,
-} from '../../core/p_components';
+} from '../../../shared/widgets/p_components';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { PageBar } from './page_bar';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';

@@ -3,7 +3,7 @@ import {
   FakeTeacherSessionRepository,
   teacherSession,
 } from '../../../../test/fake_teacher_session_repository';
-import { SessionStatus } from '../../../core/home/models/session_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import { ApiFailure } from '../../../data/services/api_error';
 import { Err, Ok } from '../../../utils/result';
 import { TeacherSessionViewModel } from './teacher_session_view_model';

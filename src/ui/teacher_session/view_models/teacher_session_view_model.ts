@@ -1,5 +1,5 @@
-import type { Session } from '../../../core/home/models/session';
-import { SessionStatus } from '../../../core/home/models/session_status';
+import type { Session } from '../../../domain/models/session';
+import { SessionStatus } from '../../../domain/models/session_status';
 import type { TeacherSessionRepositoryRemote } from '../../../data/repositories/teacher_session/teacher_session_repository';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Command0 } from '../../../utils/command';

@@ -32,8 +32,8 @@ import { useIsRtl, useTextDirection } from '../../../shared/widgets/directionali
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
-import { PCard, PSearchField, PSelectChip } from '../../core/p_components';
-import { PTooltip } from '../../core/p_tooltip';
+import { PCard, PSearchField, PSelectChip } from '../../../shared/widgets/p_components';
+import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';

@@ -28,7 +28,13 @@ import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
-import { PCard, PPill, PSearchField, PSelectChip, PStatTile } from '../../core/p_components';
+import {
+  PCard,
+  PPill,
+  PSearchField,
+  PSelectChip,
+  PStatTile,
+} from '../../../shared/widgets/p_components';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
 import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';

@@ -7,12 +7,13 @@ import {
   teacherSession,
 } from '../../../../test/fake_teacher_session_repository';
 import { renderInApp } from '../../../../test/render_in_app';
-import { SessionStatus } from '../../../core/home/models/session_status';
+import { SessionStatus } from '../../../domain/models/session_status';
 import { ApiFailure } from '../../../data/services/api_error';
 import { wakeLock } from '../../../platform/wake_lock';
 import { MemoryWakeLock } from '../../../platform/wake_lock_memory';
 import { navigatorKey } from '../../../routing/navigator_key';
-import { RouterView, buildRouter } from '../../../routing/router';
+import { buildRouter } from '../../../routing/router';
+import { RouterView } from '../../shell/router_view';
 import { Listenable } from '../../../utils/change_notifier';
 import { Err, Ok } from '../../../utils/result';
 import { LiveSessionViewModel } from '../view_models/live_session_view_model';

@@ -5,9 +5,9 @@ import { FakeTime } from '../../../../../test/fake_time';
 import { renderInApp } from '../../../../../test/render_in_app';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
 import { lookupAppLocalizations } from '../../../../shared/config/l10n';
-import { Session } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
-import { Subject } from '../../models/subject';
+import { Session } from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
+import { Subject } from '../../../../domain/models/subject';
 import {
   _dayLabel,
   DayScheduleState,

@@ -24,7 +24,7 @@ import { isSameLocalDay } from '../../../../utils/dates';
 import { ValueNotifier } from '../../../../utils/change_notifier';
 import { useListenable } from '../../../../utils/use_listenable';
 import { PeriodDays } from '../../models/period_days';
-import { Session } from '../../models/session';
+import { Session } from '../../../../domain/models/session';
 import { MinuteClock, type MinuteClockOptions } from '../../providers/minute_clock';
 import { ListCourseCard } from '../widgets/course_card';
 

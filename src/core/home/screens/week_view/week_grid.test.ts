@@ -1,8 +1,8 @@
 import { PlanningSettings } from '../../../../shared/config/planning_settings';
 import { lookupAppLocalizations } from '../../../../shared/config/l10n';
 import { PeriodDays } from '../../models/period_days';
-import { Session } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
+import { Session } from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
 import {
   _Grid,
   _placeDay,

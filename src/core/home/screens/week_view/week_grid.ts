@@ -1,7 +1,7 @@
 import { PlanningSettings } from '../../../../shared/config/planning_settings';
 import { PeriodDays } from '../../models/period_days';
-import type { Session } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
+import type { Session } from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
 
 /** One block of the grid. */
 export type _Placement = {

@@ -5,9 +5,9 @@ import { renderInApp } from '../../../../../test/render_in_app';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import { PlanningSettingsService } from '../../../../shared/services/planning_settings_service';
-import { Session } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
-import { Subject } from '../../models/subject';
+import { Session } from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
+import { Subject } from '../../../../domain/models/subject';
 import { SWIPE_DISCOVERED_KEY, WeekScheduleView, WeekScrollState } from './week_schedule_view';
 
 const NOW = new Date(2026, 2, 11, 10, 30);

@@ -30,10 +30,10 @@ import { ValueNotifier } from '../../../../utils/change_notifier';
 import { isSameLocalDay } from '../../../../utils/dates';
 import { log } from '../../../../utils/log';
 import { useListenable } from '../../../../utils/use_listenable';
-import { PTooltip } from '../../../../ui/core/p_tooltip';
+import { PTooltip } from '../../../../shared/widgets/p_tooltip';
 import { PeriodDays } from '../../models/period_days';
-import { Session } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
+import { Session } from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
 import { MinuteClock, type MinuteClockOptions } from '../../providers/minute_clock';
 import { GridCourseCard, useTextScale } from '../widgets/course_card';
 import {

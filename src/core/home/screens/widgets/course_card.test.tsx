@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../../test/render_in_app';
 import { lookupAppLocalizations } from '../../../../shared/config/l10n';
-import { Room } from '../../models/room';
-import { Session, SessionCancellationReason } from '../../models/session';
-import { SessionAttendanceStatus } from '../../models/session_attendance_status';
-import { SessionStatus } from '../../models/session_status';
-import { Subject } from '../../models/subject';
-import { Teacher } from '../../models/teacher';
+import { Room } from '../../../../domain/models/room';
+import { Session, SessionCancellationReason } from '../../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../../domain/models/session_status';
+import { Subject } from '../../../../domain/models/subject';
+import { Teacher } from '../../../../domain/models/teacher';
 import {
   _accentOf,
   _CourseText,

@@ -17,9 +17,9 @@ import {
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl, useStartAlign } from '../../../../shared/widgets/directionality';
-import { Session } from '../../models/session';
-import { SessionAttendanceStatus } from '../../models/session_attendance_status';
-import { SessionStatus } from '../../models/session_status';
+import { Session } from '../../../../domain/models/session';
+import { SessionAttendanceStatus } from '../../../../domain/models/session_attendance_status';
+import { SessionStatus } from '../../../../domain/models/session_status';
 
 const SEPARATOR = ' · ';
 const TOOLTIP_MS = 2500;

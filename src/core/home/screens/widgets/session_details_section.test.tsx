@@ -5,13 +5,17 @@ import { renderInApp } from '../../../../../test/render_in_app';
 import { MemoryUrlLauncher, urlLauncher } from '../../../../platform/url_launcher';
 import { PeriodJustificationScreen } from '../../../justifications/screens/period_justification_screen';
 import { log } from '../../../../utils/log';
-import { Group } from '../../models/group';
-import { Room } from '../../models/room';
-import { Section } from '../../models/section';
-import { Session, SessionCancellationReason, type SessionFields } from '../../models/session';
-import { SessionStatus } from '../../models/session_status';
-import { Subject } from '../../models/subject';
-import { Teacher } from '../../models/teacher';
+import { Group } from '../../../../domain/models/group';
+import { Room } from '../../../../domain/models/room';
+import { Section } from '../../../../domain/models/section';
+import {
+  Session,
+  SessionCancellationReason,
+  type SessionFields,
+} from '../../../../domain/models/session';
+import { SessionStatus } from '../../../../domain/models/session_status';
+import { Subject } from '../../../../domain/models/subject';
+import { Teacher } from '../../../../domain/models/teacher';
 import {
   SessionDetailsSection,
   launchRemoteLink,

@@ -12,7 +12,7 @@ import { PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { parseUrl } from '../../../../utils/url';
 import { log } from '../../../../utils/log';
-import { Session } from '../../models/session';
+import { Session } from '../../../../domain/models/session';
 
 /** The address a remote link opens: trimmed, "https://" in front unless it has an http(s) scheme. */
 export function remoteLinkAddress(link: string): string {

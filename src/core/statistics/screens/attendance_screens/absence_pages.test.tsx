@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../../../test/deferred';
 import { renderAsPage } from '../../../../../test/render_as_page';
-import { JustifyAbsenceProviderContext } from '../../../../shared/app_holders';
 import { LazyHolder } from '../../../../utils/lazy_holder';
 import { Err, Ok, type Result } from '../../../../utils/result';
 import { JustificationType } from '../../../justifications/models/justification_type';
-import { JustifyAbsenceProvider } from '../../../justifications/provider/justify_absence_provider';
+import {
+  JustifyAbsenceProvider,
+  JustifyAbsenceProviderContext,
+} from '../../../justifications/providers/justify_absence_provider';
 import { JustificationService } from '../../../justifications/services/justification_service';
 import { Attendance } from '../../models/attendance';
 import { AcceptedJustificationScreen } from './accepted_justification_screen';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useJustifyAbsenceProvider } from '../../../../shared/app_holders';
+import { useJustifyAbsenceProvider } from '../../../justifications/providers/justify_absence_provider';
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
 import { FilledButton } from '../../../../shared/themes/p_buttons';

@@ -14,10 +14,7 @@ import { BottomSheet } from '../../../../shared/widgets/bottom_sheet';
 import { useDialogPop } from '../../../../shared/widgets/dialog_scope';
 import { originOf } from '../../../../utils/url';
 import { useListenable } from '../../../../utils/use_listenable';
-import {
-  FileViewerProvider,
-  JustificationSaveStatus,
-} from '../../providers/view_justifications_provider';
+import { FileViewerProvider, JustificationSaveStatus } from '../../providers/file_viewer_provider';
 import { JustificationFileKind } from '../../services/justification_file_cache';
 import { ZoomableImage } from './zoomable_image';
 

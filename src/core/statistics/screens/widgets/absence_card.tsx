@@ -6,8 +6,8 @@ import { DateTimeFormatter } from '../../../../shared/config/l10n/date_time_form
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
-import { JustificationStatus } from '../../../home/models/justification_status';
-import { Session } from '../../../home/models/session';
+import { JustificationStatus } from '../../../../domain/models/justification_status';
+import { Session } from '../../../../domain/models/session';
 import type { Attendance } from '../../models/attendance';
 
 export const AbsenceDotColors = {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAbsencesProvider, useStatisticsProvider } from '../../../../shared/app_holders';
+import { useAbsencesProvider } from '../../providers/absences_provider';
+import { useStatisticsProvider } from '../../providers/statistics_provider';
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
 import { TextButton } from '../../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../../shared/themes/p_theme';

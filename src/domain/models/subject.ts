@@ -1,24 +1,24 @@
-import { type JsonObject, optString } from '../../../utils/json';
+import { type JsonObject, optInt, optString } from '../../utils/json';
 
-export class Section {
+export class Subject {
   constructor(
     readonly id: string | null = null,
     readonly code: string | null = null,
     readonly name: string | null = null,
-    readonly departmentId: string | null = null,
+    readonly credit: number | null = null,
+    readonly semesterId: string | null = null,
     readonly specialityId: string | null = null,
-    readonly studyYearId: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject | null | undefined): Section {
+  static fromJson(json: JsonObject | null | undefined): Subject {
     const j = json ?? {};
-    return new Section(
+    return new Subject(
       optString(j['id'], 'id'),
       optString(j['code'], 'code'),
       optString(j['name'], 'name'),
-      optString(j['departmentId'], 'departmentId'),
+      optInt(j['credit'], 'credit'),
+      optString(j['semesterId'], 'semesterId'),
       optString(j['specialityId'], 'specialityId'),
-      optString(j['studyYearId'], 'studyYearId'),
     );
   }
 
@@ -27,9 +27,9 @@ export class Section {
       id: this.id,
       code: this.code,
       name: this.name,
-      departmentId: this.departmentId,
+      credit: this.credit,
+      semesterId: this.semesterId,
       specialityId: this.specialityId,
-      studyYearId: this.studyYearId,
     };
   }
 }

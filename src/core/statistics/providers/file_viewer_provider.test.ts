@@ -18,7 +18,7 @@ import {
   FileViewerProvider,
   JustificationSaveStatus,
   VIEWER_CLOSED_REASON,
-} from './view_justifications_provider';
+} from './file_viewer_provider';
 
 type Call = {
   onProgress: JustificationProgress;

@@ -1,24 +1,24 @@
-import { type JsonObject, optInt, optString } from '../../../utils/json';
+import { type JsonObject, optString } from '../../utils/json';
 
-export class Subject {
+export class Section {
   constructor(
     readonly id: string | null = null,
     readonly code: string | null = null,
     readonly name: string | null = null,
-    readonly credit: number | null = null,
-    readonly semesterId: string | null = null,
+    readonly departmentId: string | null = null,
     readonly specialityId: string | null = null,
+    readonly studyYearId: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject | null | undefined): Subject {
+  static fromJson(json: JsonObject | null | undefined): Section {
     const j = json ?? {};
-    return new Subject(
+    return new Section(
       optString(j['id'], 'id'),
       optString(j['code'], 'code'),
       optString(j['name'], 'name'),
-      optInt(j['credit'], 'credit'),
-      optString(j['semesterId'], 'semesterId'),
+      optString(j['departmentId'], 'departmentId'),
       optString(j['specialityId'], 'specialityId'),
+      optString(j['studyYearId'], 'studyYearId'),
     );
   }
 
@@ -27,9 +27,9 @@ export class Subject {
       id: this.id,
       code: this.code,
       name: this.name,
-      credit: this.credit,
-      semesterId: this.semesterId,
+      departmentId: this.departmentId,
       specialityId: this.specialityId,
+      studyYearId: this.studyYearId,
     };
   }
 }

@@ -3,6 +3,7 @@ import { isCancel } from 'axios';
 import { fileSaver, type FileSaver } from '../../../platform/file_saver';
 import { CancelToken } from '../../../utils/cancel_token';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { baseNameOf } from '../../../utils/file_types';
 import { log } from '../../../utils/log';
 import {
   JustificationFileCache,
@@ -23,7 +24,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The name offered when saving: "justificatif-" + local date and time + the file's extension. */
 export function exportFileName(path: string, now: Date = new Date()): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const name = baseNameOf(path);
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot) : '';
   const stamp = [

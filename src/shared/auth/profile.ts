@@ -1,4 +1,4 @@
-import { type JsonObject, isJsonObject, readOptString, stringOrNull } from '../../../utils/json';
+import { type JsonObject, isJsonObject, readOptString, stringOrNull } from '../../utils/json';
 
 function inner(json: JsonObject, outer: string, key: string): string {
   const value = json[outer];

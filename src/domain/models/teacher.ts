@@ -1,4 +1,4 @@
-import { type JsonObject, optString } from '../../../utils/json';
+import { type JsonObject, optString } from '../../utils/json';
 
 export class Teacher {
   constructor(

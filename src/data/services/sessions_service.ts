@@ -1,12 +1,12 @@
-import { dataOf, paginationOf } from '../../../data/services/api_conventions';
-import { PonvarApi } from '../../../shared/config/ponvar_api';
-import { toDateOnlyText } from '../../../utils/dates';
-import { FormatException, rethrowUnlessException } from '../../../utils/exceptions';
-import { asObject, isJsonInt, isJsonObject } from '../../../utils/json';
-import { log } from '../../../utils/log';
-import { Session } from '../models/session';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
-import { pathSegment } from '../../../utils/path_segment';
+import { dataOf, paginationOf } from './api_conventions';
+import { PonvarApi } from '../../shared/config/ponvar_api';
+import { toDateOnlyText } from '../../utils/dates';
+import { FormatException, rethrowUnlessException } from '../../utils/exceptions';
+import { asObject, isJsonInt, isJsonObject } from '../../utils/json';
+import { log } from '../../utils/log';
+import { Session } from '../../domain/models/session';
+import { SessionAttendanceStatus } from '../../domain/models/session_attendance_status';
+import { pathSegment } from '../../utils/path_segment';
 
 export const STUDENT_SESSIONS_PATH = '/api/student/my/sessions';
 export const TEACHER_SESSIONS_PATH = '/api/teacher/teachers/my/sessions';

@@ -4,9 +4,9 @@ import {
   AppLocalizationsAr,
   AppLocalizationsEn,
   AppLocalizationsFr,
-} from '../../../shared/config/l10n';
-import { FormatException } from '../../../utils/exceptions';
-import type { JsonObject } from '../../../utils/json';
+} from '../../shared/config/l10n';
+import { FormatException } from '../../utils/exceptions';
+import type { JsonObject } from '../../utils/json';
 import { JustificationStatus } from './justification_status';
 import { Session, SessionCancellationReason } from './session';
 import { SessionAttendanceStatus } from './session_attendance_status';

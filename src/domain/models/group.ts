@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optString } from '../../../utils/json';
+import { type JsonObject, optInt, optString } from '../../utils/json';
 
 export class Group {
   constructor(

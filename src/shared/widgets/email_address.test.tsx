@@ -2,7 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
 import { MemoryUrlLauncher, urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { EmailAdress, mailtoUri, openEmail } from './email_adress';
+import { EmailAddress, mailtoUri, openEmail } from './email_address';
 
 describe('mailtoUri', () => {
   it.each([
@@ -68,7 +68,7 @@ describe('openEmail', () => {
   it('opens the address without subject or body when the row is tapped', async () => {
     const launcher = new MemoryUrlLauncher();
     urlLauncher.instance = launcher;
-    const { getByTestId } = renderInApp(<EmailAdress email="contact@univ.dz" />, {
+    const { getByTestId } = renderInApp(<EmailAddress email="contact@univ.dz" />, {
       language: 'ar',
     });
     fireEvent.press(getByTestId('email-address'));

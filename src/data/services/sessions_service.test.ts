@@ -10,16 +10,16 @@ import {
   startTestServer,
   type RecordedRequest,
   type TestServer,
-} from '../../../../test/http_server';
+} from '../../../test/http_server';
 import {
   type SessionsRepository,
   StudentSessionsRepository,
   TeacherSessionsRepository,
-} from '../../../data/repositories/sessions/sessions_repository';
-import { PonvarApi } from '../../../shared/config/ponvar_api';
-import { FormatException } from '../../../utils/exceptions';
-import type { JsonObject } from '../../../utils/json';
-import { SessionAttendanceStatus } from '../models/session_attendance_status';
+} from '../repositories/sessions/sessions_repository';
+import { PonvarApi } from '../../shared/config/ponvar_api';
+import { FormatException } from '../../utils/exceptions';
+import type { JsonObject } from '../../utils/json';
+import { SessionAttendanceStatus } from '../../domain/models/session_attendance_status';
 import {
   INCOMPLETE_RESPONSE,
   INVALID_PAGINATION,

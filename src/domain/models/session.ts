@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../shared/config/l10n/app_localizations';
-import { parseDateTime, toIsoText } from '../../../utils/dates';
-import { FormatException } from '../../../utils/exceptions';
-import { type JsonObject, objectOrNull, optObject, optString } from '../../../utils/json';
+import type { AppLocalizations } from '../../shared/config/l10n/app_localizations';
+import { parseDateTime, toIsoText } from '../../utils/dates';
+import { FormatException } from '../../utils/exceptions';
+import { type JsonObject, objectOrNull, optObject, optString } from '../../utils/json';
 import { Group } from './group';
 import { Room } from './room';
 import { Section } from './section';

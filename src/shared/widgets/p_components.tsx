@@ -13,20 +13,14 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import { AssetsManager } from '../../shared/config/assets_manager';
-import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
-import { FilledButton, OutlinedButton } from '../../shared/themes/p_buttons';
-import {
-  inputDecoration,
-  PColors,
-  StatusColors,
-  useFont,
-  withAlpha,
-} from '../../shared/themes/p_theme';
-import { AssetVector } from '../../shared/widgets/asset_vector';
-import { useDialogPop } from '../../shared/widgets/dialog_scope';
-import { useIsRtl } from '../../shared/widgets/directionality';
-import { PMenu } from '../../shared/widgets/p_menu';
+import { AssetsManager } from '../config/assets_manager';
+import { useAppLocalizations } from '../config/l10n/app_localizations';
+import { FilledButton, OutlinedButton } from '../themes/p_buttons';
+import { inputDecoration, PColors, StatusColors, useFont, withAlpha } from '../themes/p_theme';
+import { AssetVector } from './asset_vector';
+import { useDialogPop } from './dialog_scope';
+import { useIsRtl } from './directionality';
+import { PMenu } from './p_menu';
 
 /** Space around or inside a view: one value for every side, or per side. */
 export type Spacing =

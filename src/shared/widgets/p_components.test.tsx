@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
-import { PColors, StatusColors } from '../../shared/themes/p_theme';
-import { DialogScope } from '../../shared/widgets/dialog_scope';
+import { PColors, StatusColors } from '../themes/p_theme';
+import { DialogScope } from './dialog_scope';
 import {
   dialogActionsLayout,
   PDialogActions,

@@ -14,10 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AssetsManager } from '../../shared/config/assets_manager';
-import { inputDecoration, PColors, useFont } from '../../shared/themes/p_theme';
-import { AssetVector } from '../../shared/widgets/asset_vector';
-import { useIsRtl } from '../../shared/widgets/directionality';
+import { AssetsManager } from '../config/assets_manager';
+import { inputDecoration, PColors, useFont } from '../themes/p_theme';
+import { AssetVector } from './asset_vector';
+import { useIsRtl } from './directionality';
 
 export const FIELD_HEIGHT = 56;
 const FIELD_ICON_SIZE = 22;

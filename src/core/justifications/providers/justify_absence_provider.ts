@@ -1,5 +1,6 @@
 import { onForgetSpaceData } from '../../../shared/auth/space_data';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { createLazyHolderContext, useLazyHolder } from '../../../utils/lazy_holder';
 import type { JustificationType } from '../models/justification_type';
 import { JustificationService } from '../services/justification_service';
 
@@ -80,4 +81,11 @@ export class JustifyAbsenceProvider extends ChangeNotifier {
     // them ask, and load, again.
     if (!failedAgain) this.notifyListeners();
   }
+}
+
+/** The app-wide holder that the root provides and creates when a view first reads it. */
+export const JustifyAbsenceProviderContext = createLazyHolderContext<JustifyAbsenceProvider>();
+
+export function useJustifyAbsenceProvider(): JustifyAbsenceProvider {
+  return useLazyHolder(JustifyAbsenceProviderContext, 'JustifyAbsenceProvider');
 }

@@ -33,7 +33,7 @@ export async function openEmail(address: string, subject = '', body = ''): Promi
 }
 
 /** A contact address: the mail icon and the underlined address, left to right in every language. */
-export function EmailAdress({ email, style }: { email: string; style?: StyleProp<ViewStyle> }) {
+export function EmailAddress({ email, style }: { email: string; style?: StyleProp<ViewStyle> }) {
   const bold = useFont('bold');
   return (
     <Directionality direction="ltr" style={[styles.box, style]}>
