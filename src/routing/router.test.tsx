@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppScope } from '../shared/widgets/app_scope';
+import { useShowDialog } from '../shared/widgets/dialog_host';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { navigatorKey } from './navigator_key';
 import { setPageResult } from './page_results';
@@ -139,5 +140,22 @@ describe('navigation', () => {
     expect(routeNames()).toEqual(['root', 'justifications']);
     await act(async () => router.popToTop());
     expect(routeNames()).toEqual(['root']);
+  });
+
+  it('gives every page a dialog host', async () => {
+    let show: ReturnType<typeof useShowDialog> | null = null;
+    function Page() {
+      show = useShowDialog();
+      return <Text>root page</Text>;
+    }
+    router.dispose();
+    router = buildRouter(accounts, navigatorKey, <Page />);
+    await mount();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = show!<string>((close) => <Text onPress={() => close('yes')}>asked</Text>);
+    });
+    await act(async () => screen.getByText('asked').props.onPress());
+    await expect(answer).resolves.toBe('yes');
   });
 });

@@ -21,6 +21,7 @@ import { LanguageOptionsScreen } from '../core/profile/screens/language/language
 import { ProfileDetailsScreen } from '../core/profile/screens/profile_details/profile_details_screen';
 import { TeacherProfileRepositoryRemote } from '../data/repositories/profile/teacher_profile_repository';
 import { PonvarApi } from '../shared/config/ponvar_api';
+import { DialogHost } from '../shared/widgets/dialog_host';
 import { TeacherProfileViewModel } from '../ui/profile/view_models/teacher_profile_view_model';
 import { TeacherProfileScreen } from '../ui/profile/widgets/teacher_profile_screen';
 import { ForgotPasswordScreen } from '../core/auth/screens/forgot_password_screen';
@@ -207,11 +208,14 @@ export function buildRouter(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every routed page stays clear of the unsafe areas on the left and the right only. */
+/**
+ * Every routed page stays clear of the unsafe areas on the left and the right only, and has
+ * its dialog host.
+ */
 function PageFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView edges={['left', 'right']} style={{ flex: 1 }}>
-      {children}
+      <DialogHost>{children}</DialogHost>
     </SafeAreaView>
   );
 }
