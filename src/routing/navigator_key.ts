@@ -9,6 +9,9 @@ export type PeriodJustificationParams = {
   preselectedAttendanceIds?: string[];
 };
 
+/** Names a view model handed to a page (`page_models.ts`). */
+export type PageModelRef = number;
+
 /** Every page of the app, one root stack: a page name and its parameters. */
 export type RootStackParamList = {
   /** The root page "/" (boot, then the first-screen choice). */
@@ -18,8 +21,8 @@ export type RootStackParamList = {
   selectUniversity: undefined;
   login: undefined;
   forgotPassword: undefined;
-  /** A cohort of the teacher's groups; the id finds its view model. */
-  cohort: { id: string };
+  /** A cohort of the teacher's groups; `ref` names the view model handed over. */
+  cohort: { ref: PageModelRef };
   periodJustification: PeriodJustificationParams;
   profileDetails: undefined;
   teacherProfile: undefined;
@@ -38,9 +41,9 @@ export type RootStackParamList = {
   acceptedJustification: { attendance: JsonObject };
   justificationCases: { caseId: string | null };
   /** The teacher's pages of one session; `ref` names the view model handed over. */
-  teacherSession: { ref: number };
-  liveSession: { ref: number; title: string };
-  sessionSheet: { ref: number };
+  teacherSession: { ref: PageModelRef };
+  liveSession: { ref: PageModelRef; title: string };
+  sessionSheet: { ref: PageModelRef };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -27,8 +27,8 @@ const DialogHostContext = createContext<ShowDialog | null>(null);
 type Open = { id: number; content: ReactNode; close: CloseDialog<unknown> };
 
 /**
- * The modal dialogs of one page, one at a time. A dialog still open when the page goes
- * completes without a value.
+ * The modal dialogs of one page, one at a time; every page of the root stack has one. A dialog
+ * still open when the page goes completes without a value. The kit's dialogs: `p_dialogs`.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | null>(null);

@@ -9,6 +9,7 @@ import { buildRouter, type AppRouter } from '../../routing/router';
 import { Routes } from '../../routing/routes';
 import { AppScope } from '../../shared/widgets/app_scope';
 import { BottomSheet } from '../../shared/widgets/bottom_sheet';
+import { useShowDialog } from '../../shared/widgets/dialog_host';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { RouterView } from './router_view';
 
@@ -158,6 +159,23 @@ describe('navigation', () => {
     fails = false;
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText('root page')).toBeTruthy();
+  });
+
+  it('gives every page a dialog host', async () => {
+    let show: ReturnType<typeof useShowDialog> | null = null;
+    function Page() {
+      show = useShowDialog();
+      return <Text>root page</Text>;
+    }
+    router.dispose();
+    router = buildRouter(accounts, navigatorKey, <Page />);
+    await mount();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = show!<string>((close) => <Text onPress={() => close('yes')}>asked</Text>);
+    });
+    await act(async () => screen.getByText('asked').props.onPress());
+    await expect(answer).resolves.toBe('yes');
   });
 });
 

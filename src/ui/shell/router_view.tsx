@@ -22,6 +22,7 @@ import { ProfileDetailsScreen } from '../../core/profile/screens/profile_details
 import { TeacherProfileRepositoryRemote } from '../../data/repositories/profile/teacher_profile_repository';
 import { browserHistory } from '../../platform/browser_history';
 import { PonvarApi } from '../../shared/config/ponvar_api';
+import { DialogHost } from '../../shared/widgets/dialog_host';
 import { PageErrorBoundary } from '../../shared/widgets/page_error_boundary';
 import { openSheets } from '../../shared/widgets/system_back';
 import { TeacherProfileViewModel } from '../profile/view_models/teacher_profile_view_model';
@@ -45,8 +46,9 @@ import { AppRouterContext, type AppRouter } from '../../routing/router';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * Every routed page stays clear of the unsafe areas on the left and the right only. A page that
- * another covers takes no touch: a second tap of a double tap cannot push a second page.
+ * Every routed page stays clear of the unsafe areas on the left and the right only, and has its
+ * dialog host. A page that another covers takes no touch: a second tap of a double tap cannot
+ * push a second page.
  */
 function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
@@ -56,7 +58,7 @@ function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNo
       style={{ flex: 1 }}
       pointerEvents={onTop ? 'auto' : 'none'}
     >
-      {children}
+      <DialogHost>{children}</DialogHost>
     </SafeAreaView>
   );
 }

@@ -9,6 +9,7 @@ import { ApiFailure } from '../../../data/services/api_error';
 import { RollCallStudent } from '../../../domain/models/roll_call';
 import { wakeLock } from '../../../platform/wake_lock';
 import { MemoryWakeLock } from '../../../platform/wake_lock_memory';
+import { DialogHost } from '../../../shared/widgets/dialog_host';
 import { Err, Ok } from '../../../utils/result';
 import { LiveSessionViewModel } from '../view_models/live_session_view_model';
 import { LiveSessionScreen } from './live_session_screen';
@@ -41,7 +42,9 @@ function open({ title = 'Algorithms', language = 'en' } = {}) {
     },
   });
   const rendered = renderInApp(
-    <LiveSessionScreen title={title} viewModel={viewModel} onEnded={onEnded} />,
+    <DialogHost>
+      <LiveSessionScreen title={title} viewModel={viewModel} onEnded={onEnded} />
+    </DialogHost>,
     { language },
   );
   return { ...rendered, viewModel };

@@ -20,6 +20,7 @@ import {
 } from '../../../domain/models/roll_call';
 import { wakeLock } from '../../../platform/wake_lock';
 import { navigatorKey, type RootStackParamList } from '../../../routing/navigator_key';
+import { usePageModel } from '../../../routing/page_models';
 import { popPage, setPageResult } from '../../../routing/page_results';
 import {
   type AppLocalizations,
@@ -27,17 +28,17 @@ import {
 } from '../../../shared/config/l10n/app_localizations';
 import { FilledButton, OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
-import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
+import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl, useTextDirection } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
 import { PCard, PSearchField, PSelectChip } from '../../../shared/widgets/p_components';
+import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
 import { PageAppBar } from './page_app_bar';
-import { pageObject, releasePageObject } from './page_objects';
-import { confirmEndSession, saveNoteWithDialog } from './teacher_session_screen';
+import { confirmEndSession } from './teacher_session_screen';
 import { QrCodeView } from './qr_code_view';
 
 const QR_MAX = 360;
@@ -581,13 +582,11 @@ export function LiveSessionScreen({
   }, [viewModel]);
   const project = useCallback(() => setProjecting(true), []);
   return (
-    <DialogHost>
-      <View style={styles.screen} testID="LiveSessionScreen">
-        <PageAppBar title={title === '' ? l10n.liveDefaultTitle : title} />
-        <LiveList viewModel={viewModel} onProject={project} onEnded={onEnded} />
-        {projecting && <Projection viewModel={viewModel} onClose={() => setProjecting(false)} />}
-      </View>
-    </DialogHost>
+    <View style={styles.screen} testID="LiveSessionScreen">
+      <PageAppBar title={title === '' ? l10n.liveDefaultTitle : title} />
+      <LiveList viewModel={viewModel} onProject={project} onEnded={onEnded} />
+      {projecting && <Projection viewModel={viewModel} onClose={() => setProjecting(false)} />}
+    </View>
   );
 }
 
@@ -595,8 +594,7 @@ export function LiveSessionPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'liveSession'>) {
   const { ref, title } = route.params;
-  const [viewModel] = useState(() => pageObject<LiveSessionViewModel>(ref));
-  useEffect(() => () => releasePageObject(ref), [ref]);
+  const viewModel = usePageModel<LiveSessionViewModel>(ref, { disposedByScreen: true });
   const onEnded = useCallback(() => {
     setPageResult(route.key, true);
     popPage(navigatorKey);

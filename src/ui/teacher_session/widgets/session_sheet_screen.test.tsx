@@ -6,6 +6,7 @@ import { renderInApp } from '../../../../test/render_in_app';
 import { ApiFailure } from '../../../data/services/api_error';
 import type { SessionSheet } from '../../../domain/models/session_sheet';
 import { lookupAppLocalizations } from '../../../shared/config/l10n';
+import { DialogHost } from '../../../shared/widgets/dialog_host';
 import { Exception } from '../../../utils/exceptions';
 import { Err, Ok, type Result } from '../../../utils/result';
 import type { SheetPdfAssets } from '../pdf/session_sheet_pdf';
@@ -70,7 +71,12 @@ async function open({ language = 'en', assetsLoader = async () => ({}) as SheetP
     assetsLoader,
     shareService: { share: async () => {} },
   });
-  const rendered = renderInApp(<SessionSheetScreen viewModel={viewModel} />, { language });
+  const rendered = renderInApp(
+    <DialogHost>
+      <SessionSheetScreen viewModel={viewModel} />
+    </DialogHost>,
+    { language },
+  );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

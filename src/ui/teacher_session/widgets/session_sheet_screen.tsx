@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +15,7 @@ import {
   type SessionSheet,
   type SheetRow,
 } from '../../../domain/models/session_sheet';
-import type { RootStackParamList } from '../../../routing/navigator_key';
+import { modelPage } from '../../../routing/page_models';
 import {
   type AppLocalizations,
   useAppLocalizations,
@@ -24,7 +23,7 @@ import {
 import { DateTimeFormatter } from '../../../shared/config/l10n/date_time_formatter';
 import { FilledButton, OutlinedButton, TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
-import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
+import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { useListenable } from '../../../utils/use_listenable';
@@ -35,10 +34,9 @@ import {
   PSelectChip,
   PStatTile,
 } from '../../../shared/widgets/p_components';
+import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
 import { PageAppBar } from './page_app_bar';
-import { pageObject, releasePageObject } from './page_objects';
-import { saveNoteWithDialog } from './teacher_session_screen';
 
 const NOTE_BOX = '#F4F4F4';
 
@@ -306,30 +304,14 @@ function SheetBody({ viewModel }: { viewModel: SessionSheetViewModel }) {
 export function SessionSheetScreen({ viewModel }: { viewModel: SessionSheetViewModel }) {
   const l10n = useAppLocalizations();
   return (
-    <DialogHost>
-      <View style={styles.screen} testID="SessionSheetScreen">
-        <PageAppBar title={l10n.sheetTitle} actions={<ExportPdfButton viewModel={viewModel} />} />
-        <SheetBody viewModel={viewModel} />
-      </View>
-    </DialogHost>
+    <View style={styles.screen} testID="SessionSheetScreen">
+      <PageAppBar title={l10n.sheetTitle} actions={<ExportPdfButton viewModel={viewModel} />} />
+      <SheetBody viewModel={viewModel} />
+    </View>
   );
 }
 
-export function SessionSheetPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'sessionSheet'>) {
-  const ref = route.params.ref;
-  const [viewModel] = useState(() => pageObject<SessionSheetViewModel>(ref));
-  useEffect(
-    () => () => {
-      releasePageObject(ref);
-      viewModel?.dispose();
-    },
-    [ref, viewModel],
-  );
-  if (!viewModel) return null;
-  return <SessionSheetScreen viewModel={viewModel} />;
-}
+export const SessionSheetPage = modelPage(SessionSheetScreen);
 
 const TILES_IN_A_ROW_WIDTH = 380;
 

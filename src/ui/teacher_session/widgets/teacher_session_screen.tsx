@@ -1,111 +1,35 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox, TouchableRipple } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../../../domain/models/session';
 import { SessionStatus } from '../../../domain/models/session_status';
 import { SessionDetailsSection } from '../../../core/home/screens/widgets/session_details_section';
 import { TeacherSessionRepositoryRemote } from '../../../data/repositories/teacher_session/teacher_session_repository';
 import { ApiFailure } from '../../../data/services/api_error';
-import {
-  type NavigatorKey,
-  navigatorKey,
-  type RootStackParamList,
-} from '../../../routing/navigator_key';
-import { pushPage } from '../../../routing/page_results';
+import { type NavigatorKey, navigatorKey } from '../../../routing/navigator_key';
+import { modelPage, pushModelPage } from '../../../routing/page_models';
 import {
   type AppLocalizations,
   useAppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
 import { FilledButton, TextButton } from '../../../shared/themes/p_buttons';
-import { inputDecoration, PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
-import {
-  type CloseDialog,
-  DialogHost,
-  type ShowDialog,
-  useShowDialog,
-} from '../../../shared/widgets/dialog_host';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
+import { type ShowDialog, useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { Exception } from '../../../utils/exceptions';
 import { useListenable } from '../../../utils/use_listenable';
-import { PDialogActions, PPill } from '../../../shared/widgets/p_components';
+import { PPill } from '../../../shared/widgets/p_components';
+import { showConfirmDialog } from '../../../shared/widgets/p_dialogs';
 import { TeacherSessionViewModel } from '../view_models/teacher_session_view_model';
 import { PageAppBar } from './page_app_bar';
-import { holdPageObject, pageObject, releasePageObject } from './page_objects';
 
 // Dialogs
 
-/** A confirmation that needs a ticked box before its button can be pressed. */
-function ConfirmDialog({
-  title,
-  message,
-  checkLabel,
-  confirmLabel,
-  close,
-}: {
-  title: string;
-  message: string;
-  checkLabel: string;
-  confirmLabel: string;
-  close: CloseDialog<boolean>;
-}) {
-  const l10n = useAppLocalizations();
-  const bold = useFont('bold');
-  const regular = useFont('regular');
-  const medium = useFont('medium');
-  const [ticked, setTicked] = useState(false);
-  return (
-    <View style={styles.dialogBody}>
-      <Text style={[styles.dialogTitle, bold]}>{title}</Text>
-      <Text style={[styles.dialogMessage, regular]}>{message}</Text>
-      <TouchableRipple
-        testID="confirm-checkbox"
-        onPress={() => setTicked((t) => !t)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        accessibilityLabel={checkLabel}
-        style={styles.checkRow}
-      >
-        <View style={styles.checkRowInner}>
-          <View pointerEvents="none">
-            <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={PColors.main} />
-          </View>
-          <Text style={[styles.checkLabel, medium]}>{checkLabel}</Text>
-        </View>
-      </TouchableRipple>
-      <PDialogActions
-        cancelLabel={l10n.dialogCancel}
-        confirmLabel={confirmLabel}
-        confirmKey="confirm-action"
-        onConfirm={ticked ? () => close(true) : undefined}
-      />
-    </View>
-  );
-}
-
-async function confirm(
-  show: ShowDialog,
-  texts: (l10n: AppLocalizations) => {
-    title: string;
-    message: string;
-    checkLabel: string;
-    confirmLabel: string;
-  },
-): Promise<boolean> {
-  function Texts({ close }: { close: CloseDialog<boolean> }) {
-    const l10n = useAppLocalizations();
-    return <ConfirmDialog {...texts(l10n)} close={close} />;
-  }
-  return (await show<boolean>((close) => <Texts close={close} />)) === true;
-}
-
 /** Asks the teacher to confirm the end of the session; true only when confirmed. */
 export function confirmEndSession(show: ShowDialog): Promise<boolean> {
-  return confirm(show, (l10n) => ({
+  return showConfirmDialog(show, (l10n) => ({
     title: l10n.endSessionTitle,
     message: l10n.endSessionMessage,
     checkLabel: l10n.endSessionCheck,
@@ -114,111 +38,12 @@ export function confirmEndSession(show: ShowDialog): Promise<boolean> {
 }
 
 function confirmStartSession(show: ShowDialog): Promise<boolean> {
-  return confirm(show, (l10n) => ({
+  return showConfirmDialog(show, (l10n) => ({
     title: l10n.teacherStartSession,
     message: l10n.teacherStartMessage,
     checkLabel: l10n.teacherStartCheck,
     confirmLabel: l10n.teacherStartSession,
   }));
-}
-
-export interface NoteDialogProps {
-  title: string;
-  label: string;
-  required: boolean;
-  hint?: string | null;
-  initialText?: string;
-  footnote?: string | null;
-  /** Why the last save of this text failed. */
-  failure?: string | null;
-}
-
-/** A note or a reason typed by the teacher; closes with the trimmed text when saved. */
-export function NoteDialog({
-  title,
-  label,
-  required,
-  hint,
-  initialText = '',
-  footnote,
-  failure,
-  close,
-}: NoteDialogProps & { close: CloseDialog<string> }) {
-  const l10n = useAppLocalizations();
-  const rtl = useIsRtl();
-  const bold = useFont('bold');
-  const regular = useFont('regular');
-  const medium = useFont('medium');
-  const [text, setText] = useState(initialText);
-  const canSave = !required || text.trim() !== '';
-  return (
-    <ScrollView style={styles.noteScroll} keyboardShouldPersistTaps="handled">
-      <View style={styles.dialogBody}>
-        <Text style={[styles.dialogTitle, bold]}>{title}</Text>
-        <Text style={[styles.fieldLabel, medium, { textAlign: rtl ? 'right' : 'left' }]}>
-          {label}
-        </Text>
-        <TextInput
-          testID="note-field"
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={setText}
-          placeholder={hint ?? undefined}
-          placeholderTextColor={PColors.outline}
-          multiline
-          numberOfLines={3}
-          autoFocus
-          style={[styles.noteField, regular, { textAlign: rtl ? 'right' : 'left' }]}
-        />
-        {footnote ? <Text style={[styles.footnote, regular]}>{footnote}</Text> : null}
-        {failure ? (
-          <Text
-            style={[styles.noteFailure, regular, { textAlign: rtl ? 'right' : 'left' }]}
-            accessibilityLiveRegion="polite"
-            testID="note-failure"
-          >
-            {failure}
-          </Text>
-        ) : null}
-        <PDialogActions
-          cancelLabel={l10n.dialogCancel}
-          confirmLabel={l10n.dialogSave}
-          confirmKey="note-save"
-          onConfirm={canSave ? () => close(text.trim()) : undefined}
-        />
-      </View>
-    </ScrollView>
-  );
-}
-
-/** Opens the note dialog; gives the trimmed text when saved, null otherwise. */
-export async function showNoteDialog(
-  show: ShowDialog,
-  props: NoteDialogProps,
-): Promise<string | null> {
-  const text = await show<string>((close) => <NoteDialog {...props} close={close} />);
-  return text ?? null;
-}
-
-/**
- * Asks for a note and saves it; a failed save opens the dialog again with the typed text and
- * the failure. Gives the saved text, or null once the dialog is cancelled.
- */
-export async function saveNoteWithDialog(
-  show: ShowDialog,
-  props: NoteDialogProps,
-  save: (text: string) => Promise<{ failure: string } | null>,
-): Promise<string | null> {
-  let initialText = props.initialText ?? '';
-  let failure: string | null = null;
-  for (;;) {
-    const text = await showNoteDialog(show, { ...props, initialText, failure });
-    if (text === null) return null;
-    const failed = await save(text);
-    if (failed === null) return text;
-    initialText = text;
-    failure = failed.failure;
-  }
 }
 
 // Page
@@ -260,12 +85,12 @@ export type OpenLive = (title: string, viewModel: TeacherSessionViewModel) => Pr
 
 async function pushLive(title: string, viewModel: TeacherSessionViewModel): Promise<unknown> {
   const live = viewModel.liveViewModel(viewModel.repository, viewModel.sessionId);
-  return pushPage(navigatorKey, 'liveSession', { ref: holdPageObject(live), title });
+  return pushModelPage(navigatorKey, 'liveSession', live, { title });
 }
 
 async function pushSheet(viewModel: TeacherSessionViewModel): Promise<unknown> {
   const sheet = viewModel.sheetViewModel(viewModel.repository, viewModel.sessionId);
-  return pushPage(navigatorKey, 'sessionSheet', { ref: holdPageObject(sheet) });
+  return pushModelPage(navigatorKey, 'sessionSheet', sheet, {});
 }
 
 function Body({ viewModel }: { viewModel: TeacherSessionViewModel }) {
@@ -403,12 +228,10 @@ function Actions({
 export function TeacherSessionScreen({ viewModel }: { viewModel: TeacherSessionViewModel }) {
   const l10n = useAppLocalizations();
   return (
-    <DialogHost>
-      <View style={styles.screen} testID="TeacherSessionScreen">
-        <PageAppBar title={l10n.teacherSessionTitle} />
-        <Body viewModel={viewModel} />
-      </View>
-    </DialogHost>
+    <View style={styles.screen} testID="TeacherSessionScreen">
+      <PageAppBar title={l10n.teacherSessionTitle} />
+      <Body viewModel={viewModel} />
+    </View>
   );
 }
 
@@ -419,24 +242,10 @@ TeacherSessionScreen.open = (navigator: NavigatorKey, session: Session): Promise
     new TeacherSessionRepositoryRemote(PonvarApi.client),
     session.id ?? '',
   );
-  return pushPage(navigator, 'teacherSession', { ref: holdPageObject(viewModel) });
+  return pushModelPage(navigator, 'teacherSession', viewModel, {});
 };
 
-export function TeacherSessionPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'teacherSession'>) {
-  const ref = route.params.ref;
-  const [viewModel] = useState(() => pageObject<TeacherSessionViewModel>(ref));
-  useEffect(
-    () => () => {
-      releasePageObject(ref);
-      viewModel?.dispose();
-    },
-    [ref, viewModel],
-  );
-  if (!viewModel) return null;
-  return <TeacherSessionScreen viewModel={viewModel} />;
-}
+export const TeacherSessionPage = modelPage(TeacherSessionScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.surface },
@@ -448,27 +257,4 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'stretch' },
   closing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   closingText: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
-  dialogBody: { paddingHorizontal: 24, paddingVertical: 8, gap: 14 },
-  dialogTitle: { fontSize: 18, lineHeight: 26, color: PColors.text, textAlign: 'center' },
-  dialogMessage: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
-  checkRow: { borderRadius: 8 },
-  checkRowInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  checkLabel: { flex: 1, fontSize: 14, lineHeight: 21, color: PColors.text },
-  noteScroll: { maxHeight: 520 },
-  fieldLabel: { fontSize: 13, lineHeight: 19, color: PColors.secondaryText },
-  noteField: {
-    minHeight: 84,
-    maxHeight: 110,
-    borderWidth: 1,
-    borderColor: inputDecoration.borderColor,
-    borderRadius: inputDecoration.borderRadius,
-    backgroundColor: inputDecoration.backgroundColor,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: PColors.text,
-    textAlignVertical: 'top',
-  },
-  footnote: { fontSize: 12, lineHeight: 18, color: PColors.secondaryText },
-  noteFailure: { fontSize: 13, lineHeight: 19, color: StatusColors.red },
 });
