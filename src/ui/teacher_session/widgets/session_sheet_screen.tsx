@@ -8,7 +8,8 @@ import {
   type SessionSheet,
   type SheetRow,
 } from '../../../domain/models/session_sheet';
-import type { RootStackParamList } from '../../../routing/navigator_key';
+import { navigatorKey, type RootStackParamList } from '../../../routing/navigator_key';
+import { popPage } from '../../../routing/page_results';
 import {
   type AppLocalizations,
   useAppLocalizations,
@@ -19,10 +20,10 @@ import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { DialogHost, useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
 import { PCard, PPill, PSearchField, PSelectChip, PStatTile } from '../../core/p_components';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
-import { PageAppBar } from './page_app_bar';
 import { pageObject, releasePageObject } from './page_objects';
 import { showNoteDialog } from './teacher_session_screen';
 
@@ -284,7 +285,11 @@ export function SessionSheetScreen({ viewModel }: { viewModel: SessionSheetViewM
   return (
     <DialogHost>
       <View style={styles.screen} testID="SessionSheetScreen">
-        <PageAppBar title={l10n.sheetTitle} actions={<ExportPdfButton viewModel={viewModel} />} />
+        <PAppBar
+          title={l10n.sheetTitle}
+          onBack={() => popPage(navigatorKey)}
+          actions={<ExportPdfButton viewModel={viewModel} />}
+        />
         <SheetBody viewModel={viewModel} />
       </View>
     </DialogHost>

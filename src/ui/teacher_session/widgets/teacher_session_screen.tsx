@@ -13,7 +13,7 @@ import {
   navigatorKey,
   type RootStackParamList,
 } from '../../../routing/navigator_key';
-import { pushPage } from '../../../routing/page_results';
+import { popPage, pushPage } from '../../../routing/page_results';
 import {
   type AppLocalizations,
   useAppLocalizations,
@@ -29,12 +29,12 @@ import {
 } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { Exception } from '../../../utils/exceptions';
 import { useListenable } from '../../../utils/use_listenable';
 import { PDialogActions, PPill } from '../../core/p_components';
 import { TeacherSessionViewModel } from '../view_models/teacher_session_view_model';
-import { PageAppBar } from './page_app_bar';
 import { holdPageObject, pageObject, releasePageObject } from './page_objects';
 
 // Dialogs
@@ -372,7 +372,7 @@ export function TeacherSessionScreen({ viewModel }: { viewModel: TeacherSessionV
   return (
     <DialogHost>
       <View style={styles.screen} testID="TeacherSessionScreen">
-        <PageAppBar title={l10n.teacherSessionTitle} />
+        <PAppBar title={l10n.teacherSessionTitle} onBack={() => popPage(navigatorKey)} />
         <Body viewModel={viewModel} />
       </View>
     </DialogHost>
