@@ -168,9 +168,9 @@ test.describe('faults on the roads', () => {
     await admin.clearFaults();
     await page.getByTestId('SessionSheetScreen').getByTestId('retry').click();
     await expect(page.locator('[data-testid^="sheet-row-"]').first()).toBeVisible();
-    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('SessionSheetScreen')).toHaveCount(0);
-    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('TeacherSessionScreen')).toHaveCount(0);
 
     // The teacher's details.

@@ -115,6 +115,7 @@ test('a student sends one case for a period, then opens the form for one absence
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
   await see(page, t.attach);
 
+  await expect(page.getByTestId('case-reason')).toHaveAttribute('role', 'combobox');
   await page.getByTestId('case-reason').click();
   await page.locator('[data-testid^="case-reason-"]').first().click();
   // A photo first shows as a thumbnail; the PDF then takes its place.

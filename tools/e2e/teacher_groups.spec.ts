@@ -132,6 +132,6 @@ test('the teacher browses the groups and opens the Algorithms cohort', async ({
   await settled(page);
   await shot(page, 'cohort-report');
 
-  await page.getByTestId('page-back-button').click();
+  await page.getByTestId('app-bar-back').click();
   await expect(card).toBeVisible();
 });

@@ -91,9 +91,9 @@ test.describe('the teacher runs a session', () => {
     await expect(page.getByTestId('qr-status')).toHaveText(t.scan);
     await settled(page);
     await shot(page, 'started-live');
-    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('teacher-show-qr')).toBeVisible();
-    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
 
     // The 09:45 session of group G1 is under way.
     await card(page, '09:45').click();

@@ -32,42 +32,62 @@ function BackOfPage() {
 }
 
 /**
- * A page's white app bar: the title centred, a back button at the start when `back` is set,
- * and optional actions at the end.
+ * A page's white app bar: the title (and its subtitle) centred, a back button at the start when
+ * `back` or `onBack` is set, optional actions at the end, then `bottom` (tabs) under it. `back`
+ * closes the page through the navigator; `onBack` replaces that.
  */
 export function PAppBar({
   title,
+  subtitle,
   back = false,
+  onBack,
   actions,
+  bottom,
 }: {
   title: string;
+  subtitle?: string;
   back?: boolean;
+  onBack?: () => void;
   actions?: ReactNode;
+  bottom?: ReactNode;
 }) {
   const semiBold = useFont('semiBold');
+  const regular = useFont('regular');
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.row}>
-        <View style={styles.start}>{back ? <BackOfPage /> : null}</View>
-        <Text
-          style={[styles.title, semiBold]}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID="app-bar-title"
-        >
-          {title}
-        </Text>
+        <View style={styles.start}>
+          {onBack ? <BackButton onPress={onBack} /> : back ? <BackOfPage /> : null}
+        </View>
+        <View style={styles.titles}>
+          <Text
+            style={[styles.title, semiBold]}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="app-bar-title"
+          >
+            {title}
+          </Text>
+          {subtitle !== undefined && subtitle !== '' && (
+            <Text style={[styles.subtitle, regular]} numberOfLines={2} testID="app-bar-subtitle">
+              {subtitle}
+            </Text>
+          )}
+        </View>
         <View style={styles.end}>{actions}</View>
       </View>
+      {bottom}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: PColors.surface },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   start: { width: 48, alignItems: 'flex-start' },
   end: { minWidth: 48, alignItems: 'flex-end' },
   side: { padding: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, lineHeight: 26, color: PColors.text },
+  titles: { flex: 1, paddingVertical: 6 },
+  title: { textAlign: 'center', fontSize: 18, lineHeight: 26, color: PColors.text },
+  subtitle: { textAlign: 'center', fontSize: 12, lineHeight: 17, color: PColors.secondaryText },
 });

@@ -13,14 +13,12 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import { AssetsManager } from '../config/assets_manager';
 import { useAppLocalizations } from '../config/l10n/app_localizations';
 import { FilledButton, OutlinedButton } from '../themes/p_buttons';
 import { inputDecoration, PColors, StatusColors, useFont, withAlpha } from '../themes/p_theme';
-import { AssetVector } from './asset_vector';
 import { useDialogPop } from './dialog_scope';
 import { useIsRtl } from './directionality';
-import { PMenu } from './p_menu';
+import { PDropdownField } from './p_dropdown_field';
 
 /** Space around or inside a view: one value for every side, or per side. */
 export type Spacing =
@@ -242,53 +240,21 @@ export function PSortBar<T>({
   onToggleDirection: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const regular = useFont('regular');
-  const [open, setOpen] = useState(false);
   const entries = [...options.entries()];
   return (
     <View style={styles.sortBar}>
       <View style={styles.sortFieldBox}>
-        <PMenu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              testID="sort-field"
-              accessibilityRole="combobox"
-              accessibilityState={{ expanded: open }}
-              onPress={() => setOpen(true)}
-              style={styles.sortField}
-            >
-              <View style={styles.sortFieldTexts}>
-                <Text style={[styles.sortFieldLabel, regular]} numberOfLines={1}>
-                  {l10n.sortBy}
-                </Text>
-                <Text style={[styles.sortFieldValue, regular]} numberOfLines={1}>
-                  {options.get(value) ?? ''}
-                </Text>
-              </View>
-              <AssetVector
-                path={AssetsManager.getVector('down')}
-                size={20}
-                color={PColors.secondaryText}
-              />
-            </Pressable>
-          }
-        >
-          {entries.map(([option, label], index) => (
-            <PMenu.Item
-              key={index}
-              testID={`sort-option-${index}`}
-              title={label}
-              titleStyle={[regular, option === value && styles.sortOptionSelected]}
-              onPress={() => {
-                setOpen(false);
-                onChanged(option);
-              }}
-            />
-          ))}
-        </PMenu>
+        <PDropdownField
+          testID="sort-field"
+          label={l10n.sortBy}
+          value={value}
+          options={entries.map(([option, label], index) => ({
+            value: option,
+            label,
+            testID: `sort-option-${index}`,
+          }))}
+          onChanged={onChanged}
+        />
       </View>
       <IconButton
         testID="sort-direction"
@@ -566,22 +532,6 @@ const styles = StyleSheet.create({
   search: { backgroundColor: inputDecoration.backgroundColor, fontSize: 14 },
   sortBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sortFieldBox: { flex: 1 },
-  sortField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    backgroundColor: inputDecoration.backgroundColor,
-    borderColor: inputDecoration.borderColor,
-    borderWidth: inputDecoration.borderWidth,
-    borderRadius: inputDecoration.borderRadius,
-  },
-  sortFieldTexts: { flex: 1 },
-  sortFieldLabel: { fontSize: 11, lineHeight: 16, color: PColors.secondaryText },
-  sortFieldValue: { fontSize: 14, lineHeight: 21, color: PColors.text },
-  sortOptionSelected: { color: PColors.main },
   sortDirection: { borderColor: PColors.main, margin: 0, width: 48, height: 48 },
   pagination: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pageList: { flexGrow: 0, flexShrink: 1 },

@@ -24,6 +24,7 @@ import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality'
 import { Thumbnail } from '../../../shared/widgets/thumbnail';
 import { useDatePickerLook } from '../../../shared/widgets/date_picker_look';
 import { periodText } from '../../../utils/bidi';
+import { PDropdownField } from '../../../shared/widgets/p_dropdown_field';
 import { parseLocalDate, toDateOnlyText } from '../../../utils/dates';
 import { DOCUMENT_EXTENSIONS } from '../../../utils/file_types';
 import { useListenable } from '../../../utils/use_listenable';
@@ -263,8 +264,6 @@ function SessionsStep({ model }: { model: Model }) {
 function ReasonField({ model }: { model: Model }) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
-  const align = useStartAlign();
-  const [open, setOpen] = useState(false);
   const types = model.types;
   if (types.kind === 'loading') return <ProgressBar indeterminate color={PColors.main} />;
   if (types.kind === 'empty') {
@@ -282,52 +281,22 @@ function ReasonField({ model }: { model: Model }) {
       </View>
     );
   }
-  const chosen = types.types.find((t) => t.id === model.typeId);
   return (
-    <View>
-      <Pressable
-        testID="case-reason"
-        onPress={() => setOpen(!open)}
-        disabled={model.sending}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.caseAbsenceReason}
-        accessibilityState={{ expanded: open }}
-        style={styles.field}
-      >
-        <View style={styles.fieldText}>
-          <Text style={[styles.fieldLabel, regular]}>{l10n.caseAbsenceReason}</Text>
-          {chosen ? (
-            <Text style={[styles.fieldValue, regular, align]} testID="chosen-reason">
-              {chosen.name}
-            </Text>
-          ) : null}
-        </View>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={24}
-          color={PColors.secondaryText}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.options} accessibilityRole="menu">
-          {types.types.map((type) => (
-            <Pressable
-              key={type.id}
-              testID={`case-reason-${type.id}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: type.id === model.typeId }}
-              style={[styles.option, type.id === model.typeId && styles.optionChosen]}
-              onPress={() => {
-                setOpen(false);
-                model.setType(type.id);
-              }}
-            >
-              <Text style={[styles.fieldValue, regular, align]}>{type.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <PDropdownField
+      testID="case-reason"
+      label={l10n.caseAbsenceReason}
+      value={model.typeId}
+      options={types.types.map((type) => ({
+        value: type.id,
+        label: type.name,
+        testID: `case-reason-${type.id}`,
+      }))}
+      onChanged={(id) => {
+        if (id !== null) model.setType(id);
+      }}
+      disabled={model.sending}
+      valueTestID="chosen-reason"
+    />
   );
 }
 
@@ -610,28 +579,7 @@ const styles = StyleSheet.create({
   countText: { fontSize: 12, lineHeight: 18, color: PColors.main },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   typesFailed: { gap: 4, alignItems: 'flex-start' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: PColors.outline,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 56,
-  },
-  fieldText: { flex: 1 },
-  options: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: PColors.outlineVariant,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  option: { paddingHorizontal: 12, paddingVertical: 12 },
-  optionChosen: { backgroundColor: PColors.container },
   fieldLabel: { fontSize: 13, lineHeight: 20, color: PColors.secondaryText },
-  fieldValue: { fontSize: 15, lineHeight: 22, color: PColors.text },
   comment: {
     borderWidth: 1,
     borderColor: PColors.outline,

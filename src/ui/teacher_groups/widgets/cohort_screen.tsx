@@ -13,6 +13,7 @@ import {
 } from '../../../shared/config/l10n/app_localizations';
 import { TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { useListenable } from '../../../utils/use_listenable';
 import {
@@ -24,7 +25,6 @@ import {
   PSortBar,
 } from '../../../shared/widgets/p_components';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
-import { PageBar } from './page_bar';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { inReadingOrder } from '../../../utils/bidi';
 
@@ -407,7 +407,7 @@ export function CohortScreen({ viewModel }: { viewModel: CohortViewModel }) {
   }
   return (
     <View style={styles.page} testID="CohortScreen">
-      <PageBar
+      <PAppBar
         title={scope?.subjectName ?? l10n.groupsTitle}
         subtitle={subtitle}
         onBack={navigation ? () => navigation.goBack() : undefined}

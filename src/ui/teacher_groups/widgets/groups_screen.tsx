@@ -14,9 +14,10 @@ import {
   useAppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { TextButton } from '../../../shared/themes/p_buttons';
-import { inputDecoration, PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
+import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
+import { PDropdownField } from '../../../shared/widgets/p_dropdown_field';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { log } from '../../../utils/log';
@@ -25,7 +26,6 @@ import { PCard, PSearchField, SessionTypePill } from '../../../shared/widgets/p_
 import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
-import { PMenu } from '../../../shared/widgets/p_menu';
 
 const GREY = '#555E67';
 
@@ -53,80 +53,25 @@ function filterValue(query: GroupsQuery, filter: GroupFilter): string | null {
 
 /** One filter's drop-down: the all-values item, then the loaded options. */
 function FilterField({ viewModel, filter }: { viewModel: GroupsViewModel; filter: GroupFilter }) {
-  const align = useStartAlign();
   const l10n = useAppLocalizations();
-  const regular = useFont('regular');
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   const { label, all } = filterTexts(l10n, filter);
   const options = viewModel.options.get(filter) ?? [];
   const value = filterValue(viewModel.query, filter);
   const items = [{ id: null as string | null, name: all }, ...options];
-  const shown = items.find((item) => item.id === value)?.name ?? all;
   const key = `filter-${filter}`;
-  const choose = (id: string | null) => {
-    setOpen(false);
-    viewModel.setFilter(filter, id);
-  };
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <PMenu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width > 0 && { width }]}
-        style={width > 0 && { width }}
-        anchor={
-          <Pressable
-            testID={key}
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-            style={[styles.field, open && styles.fieldOpen]}
-          >
-            <View style={styles.fieldTexts}>
-              <Text style={[styles.fieldLabel, regular]} numberOfLines={1}>
-                {label}
-              </Text>
-              <Text style={[styles.fieldValue, align, regular]} numberOfLines={1}>
-                {shown}
-              </Text>
-            </View>
-            <AssetVector
-              path={AssetsManager.getVector('down')}
-              size={20}
-              color={PColors.secondaryText}
-            />
-          </Pressable>
-        }
-      >
-        <ScrollView style={styles.menuList}>
-          {items.map((item) => (
-            <Pressable
-              key={item.id ?? ''}
-              testID={`${key}-${item.id ?? 'all'}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.id === value }}
-              onPress={() => choose(item.id)}
-              style={[styles.menuItem, item.id === value && styles.menuItemSelected]}
-            >
-              <Text
-                style={[
-                  styles.menuItemText,
-                  align,
-                  regular,
-                  item.id === value && styles.selectedText,
-                ]}
-                numberOfLines={2}
-              >
-                {item.name}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </PMenu>
-    </View>
+    <PDropdownField
+      testID={key}
+      label={label}
+      value={value}
+      options={items.map((item) => ({
+        value: item.id,
+        label: item.name,
+        testID: `${key}-${item.id ?? 'all'}`,
+      }))}
+      shown={items.find((item) => item.id === value)?.name ?? all}
+      onChanged={(id) => viewModel.setFilter(filter, id)}
+    />
   );
 }
 
@@ -415,34 +360,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 15, lineHeight: 22, color: PColors.text },
   panelCount: { fontSize: 13, lineHeight: 19, color: GREY },
   panelBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 56,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    backgroundColor: inputDecoration.backgroundColor,
-    borderColor: inputDecoration.borderColor,
-    borderWidth: inputDecoration.borderWidth,
-    borderRadius: inputDecoration.borderRadius,
-  },
-  fieldOpen: { borderColor: PColors.main, borderWidth: 1.5 },
-  fieldTexts: { flex: 1, gap: 2 },
-  fieldLabel: { fontSize: 12, lineHeight: 17, color: PColors.secondaryText },
-  fieldValue: { fontSize: 15, lineHeight: 22, color: PColors.text },
-  menu: { borderRadius: inputDecoration.borderRadius, paddingVertical: 4 },
-  menuList: { maxHeight: 320 },
-  menuItem: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginHorizontal: 4,
-    borderRadius: 10,
-  },
-  menuItemSelected: { backgroundColor: PColors.main },
-  menuItemText: { fontSize: 15, lineHeight: 22, color: PColors.text },
-  selectedText: { color: PColors.onMain },
   reset: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
   resetText: { fontSize: 15, lineHeight: 22, color: PColors.main },
   sortHeader: {

@@ -31,13 +31,13 @@ import { PColors, StatusColors, useFont, withAlpha } from '../../../shared/theme
 import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl, useTextDirection } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
 import { useSelector } from '../../../utils/use_selector';
 import { PCard, PSearchField, PSelectChip } from '../../../shared/widgets/p_components';
 import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { type LiveSessionViewModel, QrState } from '../view_models/live_session_view_model';
-import { PageAppBar } from './page_app_bar';
 import { confirmEndSession } from './teacher_session_screen';
 import { QrCodeView } from './qr_code_view';
 
@@ -583,7 +583,10 @@ export function LiveSessionScreen({
   const project = useCallback(() => setProjecting(true), []);
   return (
     <View style={styles.screen} testID="LiveSessionScreen">
-      <PageAppBar title={title === '' ? l10n.liveDefaultTitle : title} />
+      <PAppBar
+        title={title === '' ? l10n.liveDefaultTitle : title}
+        onBack={() => popPage(navigatorKey)}
+      />
       <LiveList viewModel={viewModel} onProject={project} onEnded={onEnded} />
       {projecting && <Projection viewModel={viewModel} onClose={() => setProjecting(false)} />}
     </View>

@@ -310,6 +310,11 @@ describe('corrections and notes', () => {
   });
 });
 
+it("names the bar's back button in the page's language", async () => {
+  const { getByTestId } = await open({ language: 'ar' });
+  expect(getByTestId('app-bar-back').props.accessibilityLabel).toBe('رجوع');
+});
+
 describe('the export', () => {
   it('runs once on a double press, then shows its failure and clears it', async () => {
     const gate = deferred<SheetPdfAssets>();

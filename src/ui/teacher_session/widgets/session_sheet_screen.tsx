@@ -14,7 +14,9 @@ import {
   type SessionSheet,
   type SheetRow,
 } from '../../../domain/models/session_sheet';
+import { navigatorKey } from '../../../routing/navigator_key';
 import { modelPage } from '../../../routing/page_models';
+import { popPage } from '../../../routing/page_results';
 import {
   type AppLocalizations,
   useAppLocalizations,
@@ -25,6 +27,7 @@ import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
 import {
   PCard,
@@ -35,7 +38,6 @@ import {
 } from '../../../shared/widgets/p_components';
 import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
-import { PageAppBar } from './page_app_bar';
 
 const NOTE_BOX = '#F4F4F4';
 
@@ -304,7 +306,11 @@ export function SessionSheetScreen({ viewModel }: { viewModel: SessionSheetViewM
   const l10n = useAppLocalizations();
   return (
     <View style={styles.screen} testID="SessionSheetScreen">
-      <PageAppBar title={l10n.sheetTitle} actions={<ExportPdfButton viewModel={viewModel} />} />
+      <PAppBar
+        title={l10n.sheetTitle}
+        onBack={() => popPage(navigatorKey)}
+        actions={<ExportPdfButton viewModel={viewModel} />}
+      />
       <SheetBody viewModel={viewModel} />
     </View>
   );

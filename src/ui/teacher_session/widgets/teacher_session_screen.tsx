@@ -8,6 +8,7 @@ import { TeacherSessionRepositoryRemote } from '../../../data/repositories/teach
 import { ApiFailure } from '../../../data/services/api_error';
 import { type NavigatorKey, navigatorKey } from '../../../routing/navigator_key';
 import { modelPage, pushModelPage } from '../../../routing/page_models';
+import { popPage } from '../../../routing/page_results';
 import {
   type AppLocalizations,
   useAppLocalizations,
@@ -17,13 +18,13 @@ import { FilledButton, TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { type ShowDialog, useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { Exception } from '../../../utils/exceptions';
 import { useListenable } from '../../../utils/use_listenable';
 import { PPill } from '../../../shared/widgets/p_components';
 import { showConfirmDialog } from '../../../shared/widgets/p_dialogs';
 import { TeacherSessionViewModel } from '../view_models/teacher_session_view_model';
-import { PageAppBar } from './page_app_bar';
 
 // Dialogs
 
@@ -229,7 +230,7 @@ export function TeacherSessionScreen({ viewModel }: { viewModel: TeacherSessionV
   const l10n = useAppLocalizations();
   return (
     <View style={styles.screen} testID="TeacherSessionScreen">
-      <PageAppBar title={l10n.teacherSessionTitle} />
+      <PAppBar title={l10n.teacherSessionTitle} onBack={() => popPage(navigatorKey)} />
       <Body viewModel={viewModel} />
     </View>
   );
