@@ -290,7 +290,7 @@ test.describe('sides and sizes in the teacher space', () => {
       await expectReadingSide(details, details, language, 'a card number');
       await settled(page);
       await shot(page, 'cohort-students');
-      await page.getByTestId('page-back-button').click();
+      await page.getByTestId('app-bar-back').click();
 
       await page.getByTestId('tab-0').click();
       await toToday(page, language);
@@ -333,8 +333,8 @@ test.describe('sides and sizes in the teacher space', () => {
         await expect(search).toHaveCSS('text-overflow', 'ellipsis');
         await settled(page);
         await shot(page, 'sheet');
-        await page.getByTestId('page-back').last().click();
-        await page.getByTestId('page-back').last().click();
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('app-bar-back').last().click();
 
         await page.getByTestId('tab-2').click();
         await expect(page.getByTestId('cohort-card').first()).toBeVisible();
