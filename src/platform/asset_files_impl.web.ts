@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { FONT_ASSETS, IMAGE_ASSETS, VECTOR_ASSETS } from '../shared/config/asset_bundle';
+import { FONT_ASSETS, IMAGE_ASSETS, VECTOR_ASSETS } from './asset_bundle';
 import type { AssetFiles } from './asset_files';
 import { AssetNotFoundException } from './asset_not_found_exception';
 

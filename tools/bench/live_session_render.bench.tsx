@@ -19,10 +19,8 @@ import {
   type LiveSessionRepository,
   LiveSessionViewModel,
 } from '../../src/ui/teacher_session/view_models/live_session_view_model';
-import {
-  LiveSessionScreen,
-  RollCallRow,
-} from '../../src/ui/teacher_session/widgets/live_session_screen';
+import { LiveSessionScreen } from '../../src/ui/teacher_session/widgets/live_session_screen';
+import { RollCallRow } from '../../src/ui/teacher_session/widgets/roll_call_view';
 
 const STUDENTS = 2000;
 const ROUNDS = 15;

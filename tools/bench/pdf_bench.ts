@@ -9,11 +9,13 @@ import { lookupAppLocalizations, type AppLocalizations } from '../../src/shared/
 import {
   SheetPdfAssets,
   buildSessionSheetPdf,
+} from '../../src/ui/teacher_session/pdf/session_sheet_pdf';
+import {
   justificationLabel,
   rowModeText,
   rowStatusLabel,
   sheetTimeOfDay,
-} from '../../src/ui/teacher_session/pdf/session_sheet_pdf';
+} from '../../src/ui/teacher_session/pdf/sheet_labels';
 import type { SessionSheet } from '../../src/domain/models/session_sheet';
 import { largeSheet } from '../../test/session_sheet_fixture';
 

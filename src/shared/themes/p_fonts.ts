@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { FONT_ASSETS } from '../config/asset_bundle';
+import { FONT_ASSETS } from '../../platform/asset_bundle';
 import { languageCodeOf } from '../config/l10n/app_localizations';
 import { log } from '../../utils/log';
 

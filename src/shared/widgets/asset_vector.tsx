@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AssetsManager } from '../config/assets_manager';
-import { VECTOR_ASSETS } from '../config/asset_bundle';
+import { VECTOR_ASSETS } from '../../platform/asset_bundle';
 import { log } from '../../utils/log';
 
 const PAINT = /\b(fill|stroke|stop-color)="(?!none")[^"]*"/g;

@@ -6,7 +6,7 @@ import { type AppLocalizations, useAppLocalizations } from '../config/l10n/app_l
 import { inputDecoration, PColors, StatusColors, useFont } from '../themes/p_theme';
 import type { CloseDialog, ShowDialog } from './dialog_host';
 import { useIsRtl } from './directionality';
-import { PDialogActions } from './p_components';
+import { PDialogActions } from './p_dialog_actions';
 
 /** A confirmation that needs a ticked box before its button can be pressed. */
 function ConfirmDialog({

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../shared/config/l10n/app_localizatio
 import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { useStartAlign } from '../../../shared/widgets/directionality';
-import { SessionTypePill } from '../../../shared/widgets/p_components';
+import { SessionTypePill } from '../../../shared/widgets/p_pill';
 import type { CaseAttendance } from '../models/justification_case';
 import { parseCaseDate } from './justification_presentation';
 

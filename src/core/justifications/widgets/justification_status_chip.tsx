@@ -6,7 +6,7 @@ import {
   type AppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { StatusColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
-import { PPill } from '../../../shared/widgets/p_components';
+import { PPill } from '../../../shared/widgets/p_pill';
 
 type Look = { label: string; color: string; icon: keyof typeof MaterialCommunityIcons.glyphMap };
 

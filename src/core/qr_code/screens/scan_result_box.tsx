@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LottieAnimation } from '../../../platform/lottie_animation';
 import { AssetsManager } from '../../../shared/config/assets_manager';
-import { LOTTIE_ASSETS } from '../../../shared/config/asset_bundle';
+import { LOTTIE_ASSETS } from '../../../platform/asset_bundle';
 import {
   useAppLocalizations,
   type AppLocalizations,

@@ -16,14 +16,12 @@ import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { useListenable } from '../../../utils/use_listenable';
-import {
-  PCard,
-  PPagination,
-  PPill,
-  PSearchField,
-  PSelectChip,
-  PSortBar,
-} from '../../../shared/widgets/p_components';
+import { PCard } from '../../../shared/widgets/p_card';
+import { PPagination } from '../../../shared/widgets/p_pagination';
+import { PPill } from '../../../shared/widgets/p_pill';
+import { PSearchField } from '../../../shared/widgets/p_search_field';
+import { PSelectChip } from '../../../shared/widgets/p_select_chip';
+import { PSortBar } from '../../../shared/widgets/p_sort_bar';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { inReadingOrder } from '../../../utils/bidi';

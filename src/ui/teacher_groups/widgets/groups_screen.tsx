@@ -22,7 +22,9 @@ import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality'
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
-import { PCard, PSearchField, SessionTypePill } from '../../../shared/widgets/p_components';
+import { PCard } from '../../../shared/widgets/p_card';
+import { PSearchField } from '../../../shared/widgets/p_search_field';
+import { SessionTypePill } from '../../../shared/widgets/p_pill';
 import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';

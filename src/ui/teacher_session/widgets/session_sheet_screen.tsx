@@ -29,13 +29,11 @@ import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
-import {
-  PCard,
-  PPill,
-  PSearchField,
-  PSelectChip,
-  PStatTile,
-} from '../../../shared/widgets/p_components';
+import { PCard } from '../../../shared/widgets/p_card';
+import { PPill } from '../../../shared/widgets/p_pill';
+import { PSearchField } from '../../../shared/widgets/p_search_field';
+import { PSelectChip } from '../../../shared/widgets/p_select_chip';
+import { PStatTile } from '../../../shared/widgets/p_stat_tile';
 import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
 

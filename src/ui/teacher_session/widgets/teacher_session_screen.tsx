@@ -22,7 +22,7 @@ import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { Exception } from '../../../utils/exceptions';
 import { useListenable } from '../../../utils/use_listenable';
-import { PPill } from '../../../shared/widgets/p_components';
+import { PPill } from '../../../shared/widgets/p_pill';
 import { showConfirmDialog } from '../../../shared/widgets/p_dialogs';
 import { TeacherSessionViewModel } from '../view_models/teacher_session_view_model';
 

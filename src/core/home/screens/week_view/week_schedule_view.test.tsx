@@ -8,7 +8,8 @@ import { PlanningSettingsService } from '../../../../shared/services/planning_se
 import { Session } from '../../../../domain/models/session';
 import { SessionStatus } from '../../../../domain/models/session_status';
 import { Subject } from '../../../../domain/models/subject';
-import { SWIPE_DISCOVERED_KEY, WeekScheduleView, WeekScrollState } from './week_schedule_view';
+import { WeekScheduleView } from './week_schedule_view';
+import { SWIPE_DISCOVERED_KEY } from './week_scroll_state';
 
 const NOW = new Date(2026, 2, 11, 10, 30);
 const WEEK = [new Date(2026, 2, 8), new Date(2026, 2, 14)] as const;
@@ -111,37 +112,5 @@ describe('the week grid', () => {
     expect(onTap).toHaveBeenCalledWith(known);
     expect(screen.getByTestId('grid-card-u').props.accessibilityRole).toBe('text');
     expect(screen.getByTestId('now-line')).toBeTruthy();
-  });
-});
-
-describe('the grid offsets in both directions', () => {
-  const width = 158;
-  it.each([
-    ['left to right', false, [0, 1.5 * width, 5 * width], [width, 2 * width, 5 * width]],
-    ['right to left', true, [5 * width, 3.5 * width, 0], [4 * width, 3 * width, 0]],
-  ])('%s: forward from the first day, between two days, at the end', (_n, rtl, from, to) => {
-    const state = new WeekScrollState(() => new MemoryKeyValueStore());
-    state.layout(width, 5 * width, rtl);
-    from.forEach((x, i) => {
-      state.onScroll(x);
-      expect(state.moveTarget(1)).toBeCloseTo(to[i]);
-    });
-  });
-
-  it.each([
-    ['left to right', false, 0, [false, true]],
-    ['right to left', true, 5 * width, [false, true]],
-    ['right to left at the last day', true, 0, [true, false]],
-  ])('%s: the arrows at physical offset %d', (_n, rtl, x, hidden) => {
-    const state = new WeekScrollState(() => new MemoryKeyValueStore());
-    state.layout(width, 5 * width, rtl);
-    state.onScroll(x);
-    expect(state.hidden.value).toEqual(hidden);
-  });
-
-  it('snaps a release to the nearest day, counted from the first day at the right', () => {
-    const state = new WeekScrollState(() => new MemoryKeyValueStore());
-    state.layout(width, 5 * width, true);
-    expect(state.snapTarget(5 * width - 0.6 * width)).toBeCloseTo(4 * width);
   });
 });

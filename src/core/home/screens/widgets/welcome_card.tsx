@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_ASSETS } from '../../../../shared/config/asset_bundle';
+import { IMAGE_ASSETS } from '../../../../platform/asset_bundle';
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import type { AppLocalizations } from '../../../../shared/config/l10n/app_localizations';
 import { PColors, StatusColors, useFont } from '../../../../shared/themes/p_theme';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SystemBarsLook } from '../../../../platform/system_bars';
-import { IMAGE_ASSETS } from '../../../../shared/config/asset_bundle';
+import { IMAGE_ASSETS } from '../../../../platform/asset_bundle';
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { useFont } from '../../../../shared/themes/p_theme';
 

@@ -9,9 +9,9 @@ import {
   LOTTIE_ASSETS,
   VECTOR_ASSETS,
 } from './asset_bundle';
-import { AssetsManager } from './assets_manager';
+import { AssetsManager } from '../shared/config/assets_manager';
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../..');
 const fileAt = (assetPath: string) => path.join(root, assetPath);
 
 const vectorPaths = ASSET_NAMES.vectors.map((name) => AssetsManager.getVector(name));
