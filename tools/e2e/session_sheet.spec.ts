@@ -16,6 +16,7 @@ const TEXTS = {
     addNote: 'Add a note',
     noteSaved: 'Note saved.',
     fileStart: 'Attendance-sheet_',
+    exportPdf: 'Export as PDF',
   },
   ar: {
     perWeek: '⊞ أسبوعياً',
@@ -26,6 +27,7 @@ const TEXTS = {
     addNote: 'إضافة ملاحظة',
     noteSaved: 'تم حفظ الملاحظة.',
     fileStart: 'ورقة-الحضور_',
+    exportPdf: 'تصدير PDF',
   },
 } as const;
 
@@ -82,6 +84,27 @@ test.describe('the attendance sheet', () => {
     await see(page, t.noteSaved);
     await settled(page);
     await shot(page, 'note-saved');
+
+    // The export button's label, whole within the window and unmirrored.
+    await page.getByTestId('sheet-export-pdf').hover();
+    const tooltip = page.getByTestId('tooltip');
+    await expect(tooltip).toHaveText(t.exportPdf);
+    await expect.poll(() => tooltip.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+    const label = await tooltip.boundingBox();
+    const window = page.viewportSize()!;
+    expect(label!.x).toBeGreaterThanOrEqual(0);
+    expect(label!.x + label!.width).toBeLessThanOrEqual(window.width);
+    expect(
+      await tooltip.evaluate((node) => {
+        const text = node.firstElementChild as HTMLElement;
+        const mirrored = (el: Element | null): boolean =>
+          el !== null &&
+          (new DOMMatrix(getComputedStyle(el).transform).a < 0 || mirrored(el.parentElement));
+        return { cut: text.scrollWidth > text.clientWidth, mirrored: mirrored(node) };
+      }),
+    ).toEqual({ cut: false, mirrored: false });
+    await shot(page, 'export-tooltip');
+    await page.mouse.move(0, 0);
 
     const download = page.waitForEvent('download');
     await page.getByTestId('sheet-export-pdf').click();

@@ -43,3 +43,33 @@ describe('JustificationRangePicker', () => {
     expect(surfaceAlpha('2026-03-02')).toBe(0);
   });
 });
+
+describe('JustificationRangePicker modes', () => {
+  const WIDTH = 350;
+  const laidOut = () => {
+    fireEvent(screen.getByTestId('range-pages-area'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 300 } },
+    });
+    fireEvent(screen.getByTestId('range-pages'), 'contentSizeChange', WIDTH * 400, 300);
+  };
+  const scrolled = (onScroll: (event: unknown) => void, x: number) =>
+    act(() => onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
+
+  // The browser's pager reports the end of a scroll 100 ms late, even once it is gone, and
+  // reads its offset then from a detached node: 0.
+  it.each([
+    ['month', 'week', 'March 2026'],
+    ['week', 'month', '15/03/2026'],
+  ])('the %s pager left for the %s one turns no page when it reports late', (from, to, title) => {
+    renderInApp(<JustificationRangePicker initialRange={null} onClose={jest.fn()} />);
+    if (from === 'week') fireEvent.press(screen.getByTestId('range-mode-week'));
+    laidOut();
+    const gone = screen.getByTestId('range-pages').props.onScroll;
+    fireEvent.press(screen.getByTestId(`range-mode-${to}`));
+    laidOut();
+    scrolled(gone, 0);
+    fireEvent.press(screen.getByTestId(`range-mode-${from}`));
+    laidOut();
+    expect(screen.getByTestId('range-title')).toHaveTextContent(title, { exact: false });
+  });
+});

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -204,8 +204,18 @@ function CalendarPages({
     onPage(calendar.dateOf(page));
   };
 
+  // The browser's pager reports the end of a scroll 100 ms late, even once a mode change has
+  // removed it, and then reads offset 0 from its detached node: a removed pager turns no page.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || !placed.current) return;
+    if (!mounted.current || width <= 0 || !placed.current) return;
     const x = event.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) < 1) show(page);

@@ -154,6 +154,17 @@ describe('the sheet', () => {
     );
   });
 
+  it.each([
+    ['en', 'Export as PDF'],
+    ['fr', 'Exporter en PDF'],
+    ['ar', 'تصدير PDF'],
+  ])('names the PDF button in the shared tooltip on long press (%s)', async (language, title) => {
+    const { getByTestId, queryByTestId } = await open({ language });
+    expect(queryByTestId('tooltip')).toBeNull();
+    fireEvent(getByTestId('sheet-export-pdf'), 'longPress');
+    expect(getByTestId('tooltip')).toHaveTextContent(title);
+  });
+
   it('offers "Retry" after a failed load', async () => {
     repository.sheets = [new Err(new ApiFailure('Boom')), new Ok(SHEET)];
     const { getByTestId, queryByText } = await open();

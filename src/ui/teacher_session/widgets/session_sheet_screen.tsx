@@ -6,7 +6,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import type { ApiFailure } from '../../../data/services/api_error';
 import {
@@ -28,6 +28,7 @@ import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
+import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { useListenable } from '../../../utils/use_listenable';
 import { PCard } from '../../../shared/widgets/p_card';
 import { PPill } from '../../../shared/widgets/p_pill';
@@ -85,7 +86,7 @@ function ExportPdfButton({ viewModel }: { viewModel: SessionSheetViewModel }) {
     }
   };
   return (
-    <Tooltip title={l10n.sheetExportPdf}>
+    <PTooltip title={l10n.sheetExportPdf}>
       <IconButton
         testID="sheet-export-pdf"
         icon="file-pdf-box"
@@ -94,7 +95,7 @@ function ExportPdfButton({ viewModel }: { viewModel: SessionSheetViewModel }) {
         disabled={viewModel.sheet === null}
         onPress={() => void exportPdf()}
       />
-    </Tooltip>
+    </PTooltip>
   );
 }
 
