@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, test } from './fixtures';
+import { expect, settled, still, test } from './fixtures';
 
 /** The address shown: the app's own, with no page, id or parameter in it. */
 async function expectPlainAddress(page: Page): Promise<void> {
@@ -46,7 +46,7 @@ test.describe("the browser's Back and Forward", () => {
 
     // Forward has no page to reopen: the app stays as it is, in the same load.
     await page.goForward();
-    await page.waitForTimeout(300);
+    await still(page);
     await expect(page.getByTestId('ProfileScreen')).toBeVisible();
     await expect(page.getByTestId('LanguageOptionsScreen')).toHaveCount(0);
     expect(await sameLoad(page)).toBe('first');

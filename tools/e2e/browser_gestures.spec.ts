@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, test } from './fixtures';
+import { expect, settled, still, test } from './fixtures';
 
 /** A one-finger horizontal swipe across the middle of `target`, as a phone's touch screen sends. */
 async function swipe(page: Page, target: Locator, towards: 'left' | 'right'): Promise<void> {
@@ -51,7 +51,7 @@ test('no horizontal swipe hands the page to the browser: the week grid at its en
     for (const towards of ['left', 'right'] as const) await swipe(page, grid, towards);
   }
   for (const towards of ['left', 'right'] as const) await swipe(page, tabBar, towards);
-  await page.waitForTimeout(500);
+  await still(page);
   expect(page.url()).toBe(at.url);
   expect(await page.evaluate(() => history.length)).toBe(at.entries);
   await expect(grid).toBeVisible();

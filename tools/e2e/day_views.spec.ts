@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 import { press, see, text } from './way_in';
 
 /** The home screen's texts that these journeys look for. */
@@ -15,9 +15,7 @@ const textsOf = (language: Language) => TEXTS[language === 'ar' ? 'ar' : 'en'];
 const THURSDAY = new Date(2026, 2, 12, 10, 0);
 
 test.describe('the home views of a period', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: THURSDAY });
-  });
+  test.use({ now: THURSDAY });
 
   test('a week without today opens on its first day', async ({ page, signIn, shot, language }) => {
     const t = textsOf(language);
@@ -54,7 +52,7 @@ test.describe('the home views of a period', () => {
       'aria-disabled',
       'true',
     );
-    await page.waitForTimeout(400);
+    await still(grid);
     await shot(page, 'next-week-second-day');
   });
 
@@ -88,19 +86,19 @@ test.describe('the home views of a period', () => {
       const area = await day.boundingBox();
       return area !== null && area.y + area.height > box.y && area.y < box.y + box.height;
     };
-    for (let i = 0; i < 30 && !(await shown(first)); i++) {
+    await expect(async () => {
       await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(100);
-    }
+      expect(await shown(first)).toBe(true);
+    }).toPass();
     await expect(first).toBeInViewport();
     await shot(page, 'this-week-first-day');
 
     // Down to Saturday, the week's last day.
     const last = page.getByTestId('day-2026-3-14');
-    for (let i = 0; i < 40 && !(await shown(last)); i++) {
+    await expect(async () => {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
+      expect(await shown(last)).toBe(true);
+    }).toPass();
     await expect(last).toBeInViewport();
     await shot(page, 'this-week-last-day');
   });

@@ -207,13 +207,23 @@ test.describe('faults on the roads', () => {
     await settled(page);
     await shot(page, 'statistics-failed');
 
-    // The inbox shows no row and no spinner, only its link.
+    // The inbox says its first read failed and offers to retry; no row, no spinner.
     await page.getByTestId('tab-2').click();
-    await expect(page.getByText(t.markAllAsRead)).toBeVisible();
+    await expect(page.getByTestId('notifications-failed')).toHaveText(t.somethingWentWrong);
+    await expect(page.getByTestId('notifications-retry')).toBeVisible();
     await expect(page.getByTestId('notifications-loading')).toHaveCount(0);
     await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(0);
     await settled(page);
     await shot(page, 'inbox-failed');
+    // Its retry reads the inbox once the server is back.
+    await admin.clearFaults();
+    await page.getByTestId('notifications-retry').click();
+    await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible();
+    await expect(page.getByTestId('notifications-failed')).toHaveCount(0);
+    await expect(page.getByText(t.markAllAsRead)).toBeVisible();
+    await settled(page);
+    await shot(page, 'inbox-retried');
+    await admin.fault({ kind: 'status', status: 500, method: 'GET', path: '/api/*' });
 
     // The timetable, read again when its tab comes back, says so and offers to retry.
     await page.getByTestId('tab-0').click();

@@ -164,7 +164,9 @@ test.describe('the home screen', () => {
     await expect.poll(() => grid.evaluate((node) => node.scrollLeft)).not.toBe(before);
     await still(grid);
     await shot(page, 'week-grid-moved');
-    await next.hover();
+    // A disabled arrow lets the pointer through to its tooltip's holder, which Playwright's checks
+    // take for a cover: the mouse goes over it all the same.
+    await next.hover({ force: (await next.getAttribute('aria-disabled')) === 'true' });
     await expect(page.getByText(t.nextDay, { exact: true })).toBeVisible();
     await shot(page, 'next-day-tooltip');
 

@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 import { PNG } from 'pngjs';
 
 import { periodText } from '../../src/utils/bidi';
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 import { see } from './way_in';
 
 const TEXTS = {
@@ -98,7 +98,7 @@ test('a student sends one case for a period, then opens the form for one absence
   await expect(page.getByTestId('range-summary')).toContainText(slash(end));
   await expect(page.getByTestId(dayKey(end))).toBeInViewport();
   // The days' colours have faded in.
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('range-dialog'));
   await shot(page, 'range-dialog');
   await page.getByTestId('range-save').click();
   await expect(page.getByTestId('range-dialog')).toHaveCount(0);

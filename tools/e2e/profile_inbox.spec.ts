@@ -97,7 +97,7 @@ test.describe('the inbox and the profile', () => {
     await expect(page.getByText(t.helpFaqTitle)).toBeVisible();
     await page.getByTestId('help-topic-1').click();
     await expect(page.getByText(t.helpAttendanceQ1)).toBeVisible();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'help');
     await page.getByTestId('help-topic-1').click();
     await expect(page.getByText(t.helpAttendanceQ1)).toHaveCount(0);

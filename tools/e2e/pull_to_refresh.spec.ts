@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { expect, settled, test } from './fixtures';
+import { expect, settled, still, test } from './fixtures';
 
 /** A finger put on the middle of `target`, dragged down by `distance`, not yet lifted. */
 async function pullDown(page: Page, target: Locator, distance: number): Promise<CDPSession> {
@@ -18,6 +18,23 @@ async function pullDown(page: Page, target: Locator, distance: number): Promise<
     });
   }
   return cdp;
+}
+
+/**
+ * Scrolls the week grid up to its first hour: it opens at the present time, and a pull starts
+ * only at the top.
+ */
+async function toFirstHour(page: Page, grid: Locator): Promise<void> {
+  // The grid is as tall as its hours: the wheel goes over the middle of the area it scrolls in.
+  const area = grid.locator('xpath=ancestor::*[@data-testid="pull-to-refresh"][1]');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const first = page.locator('[data-testid^="hour-"]').first();
+  await expect(async () => {
+    await page.mouse.wheel(0, -400);
+    await expect(first).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+  await still(grid);
 }
 
 async function release(cdp: CDPSession): Promise<void> {
@@ -39,6 +56,7 @@ test('a pull on the home refreshes the week, and a failed one says so and keeps 
   await expect(cards.first()).toBeVisible();
   await settled(page);
   const shown = await cards.count();
+  await toFirstHour(page, grid);
 
   // A short pull springs back without a refresh.
   const reads: string[] = [];
@@ -49,7 +67,7 @@ test('a pull on the home refreshes the week, and a failed one says so and keeps 
   });
   await release(await pullDown(page, grid, 60));
   await expect(page.getByTestId('pull-to-refresh-pulling')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(reads).toEqual([]);
 
   await admin.fault({ kind: 'status', status: 500, method: 'GET', path: '/api/*' });

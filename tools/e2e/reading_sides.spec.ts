@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 import { press, see, toToday } from './way_in';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -212,7 +212,7 @@ test.describe('sides and sizes in the student space', () => {
       const before = await grid.evaluate((node) => node.scrollLeft);
       await previous.click();
       await expect.poll(() => grid.evaluate((node) => node.scrollLeft)).not.toBe(before);
-      await page.waitForTimeout(350);
+      await still(grid);
     }
     await expect(previous).toHaveAttribute('aria-disabled', 'true');
     // The forward arrow leaves the last visible day's label free.
@@ -290,7 +290,8 @@ test.describe('sides and sizes in the teacher space', () => {
       await expectReadingSide(details, details, language, 'a card number');
       await settled(page);
       await shot(page, 'cohort-students');
-      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(page.getByTestId('CohortScreen')).toHaveCount(0);
 
       await page.getByTestId('tab-0').click();
       await toToday(page, language);
@@ -334,7 +335,9 @@ test.describe('sides and sizes in the teacher space', () => {
         await settled(page);
         await shot(page, 'sheet');
         await page.getByTestId('app-bar-back').last().click();
+        await expect(page.getByTestId('SessionSheetScreen')).toHaveCount(0);
         await page.getByTestId('app-bar-back').last().click();
+        await expect(page.getByTestId('TeacherSessionScreen')).toHaveCount(0);
 
         await page.getByTestId('tab-2').click();
         await expect(page.getByTestId('cohort-card').first()).toBeVisible();

@@ -159,7 +159,7 @@ test('the scan page never mirrors the rear camera, also after switching camera',
   await expect(preview).toHaveAttribute('data-testid', 'scanner-preview');
   await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
   expect(await previewMirrored(page)).toBe(false);
-  await page.waitForTimeout(300);
+  await still(page.locator('video'));
   await shot(page, 'rear-camera');
   // Served as WebAssembly, the decoder compiles as it streams in: no failure in the console.
   expect((await decoder).headers()['content-type']).toBe('application/wasm');
@@ -167,13 +167,15 @@ test('the scan page never mirrors the rear camera, also after switching camera',
   // The fake camera does not say where it faces: the front one may be mirrored, as phones do.
   await page.getByTestId('scan-camera').click();
   await expect(preview).toHaveAttribute('data-testid', 'scanner-preview-mirrored');
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
   expect(await previewMirrored(page)).toBe(true);
-  await page.waitForTimeout(300);
+  await still(page.locator('video'));
   await shot(page, 'front-camera');
   await page.getByTestId('scan-camera').click();
   await expect(preview).toHaveAttribute('data-testid', 'scanner-preview');
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
   expect(await previewMirrored(page)).toBe(false);
-  await page.waitForTimeout(300);
+  await still(page.locator('video'));
   await shot(page, 'rear-camera-again');
   expect(streamingFailures).toEqual([]);
 });

@@ -12,8 +12,6 @@ const EDGE = 8;
 type Pressing = {
   onLongPress?: () => void;
   onPressOut?: () => void;
-  onHoverIn?: () => void;
-  onHoverOut?: () => void;
 };
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -57,32 +55,12 @@ export function PTooltip({ title, children }: { title: string; children: ReactEl
   const hoverIn = () => setPhase((now) => (now === 'hidden' ? 'waiting' : 'shown'));
   const hoverOut = () => setPhase((now) => (now === 'waiting' ? 'hidden' : 'leaving'));
   const own = children.props;
-  const handlers: Pressing =
-    Platform.OS === 'web'
-      ? { onHoverIn: hoverIn, onHoverOut: hoverOut }
-      : { onLongPress: show, onPressOut: leave };
-  const childHandlers: Pressing =
-    Platform.OS === 'web'
-      ? {
-          onHoverIn: () => {
-            hoverIn();
-            own.onHoverIn?.();
-          },
-          onHoverOut: () => {
-            hoverOut();
-            own.onHoverOut?.();
-          },
-        }
-      : {
-          onLongPress: () => {
-            show();
-            own.onLongPress?.();
-          },
-          onPressOut: () => {
-            leave();
-            own.onPressOut?.();
-          },
-        };
+  // On the web a hover is all it needs: a plain holder, no focus stop, pointer or touch of its own.
+  const onPointer = (enter: boolean) => (event: { nativeEvent: { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType === 'touch') return;
+    if (enter) hoverIn();
+    else hoverOut();
+  };
   const shown = phase === 'shown' || phase === 'leaving';
 
   let place: { left: number; top: number } | null = null;
@@ -99,9 +77,35 @@ export function PTooltip({ title, children }: { title: string; children: ReactEl
   return (
     <>
       {/* Also held around the control, so that a disabled one shows its label too. */}
-      <Pressable ref={anchor} collapsable={false} accessible={false} {...handlers}>
-        {cloneElement(children, childHandlers)}
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        <View
+          ref={anchor}
+          collapsable={false}
+          onPointerEnter={onPointer(true)}
+          onPointerLeave={onPointer(false)}
+        >
+          {children}
+        </View>
+      ) : (
+        <Pressable
+          ref={anchor}
+          collapsable={false}
+          accessible={false}
+          onLongPress={show}
+          onPressOut={leave}
+        >
+          {cloneElement(children, {
+            onLongPress: () => {
+              show();
+              own.onLongPress?.();
+            },
+            onPressOut: () => {
+              leave();
+              own.onPressOut?.();
+            },
+          })}
+        </Pressable>
+      )}
       {shown && (
         <Portal>
           <View style={styles.layer} pointerEvents="none">
