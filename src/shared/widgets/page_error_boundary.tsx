@@ -1,30 +1,22 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '../config/l10n/app_localizations';
-import { TextButton } from '../themes/p_buttons';
-import { PColors, useFont } from '../themes/p_theme';
+import { PColors } from '../themes/p_theme';
 import { log } from '../../utils/log';
+import { FailureMessage } from './failure_message';
 
 function PageFailure({ onBack, onRetry }: { onBack?: () => void; onRetry: () => void }) {
   const l10n = useAppLocalizations();
-  const font = useFont('medium');
   return (
-    <View style={styles.centre} testID="page-failed">
-      <Text style={[styles.message, font]} accessibilityRole="alert">
-        {l10n.somethingWentWrong}
-      </Text>
-      <View style={styles.gap} />
-      {onBack ? (
-        <TextButton testID="page-failed-back" onPress={onBack}>
-          {l10n.goBack}
-        </TextButton>
-      ) : (
-        <TextButton testID="page-failed-retry" onPress={onRetry}>
-          {l10n.retry}
-        </TextButton>
-      )}
-    </View>
+    <FailureMessage
+      testID="page-failed"
+      alert
+      style={styles.surface}
+      {...(onBack
+        ? { actionLabel: l10n.goBack, onAction: onBack, actionTestID: 'page-failed-back' }
+        : { actionLabel: l10n.retry, onAction: onRetry, actionTestID: 'page-failed-retry' })}
+    />
   );
 }
 
@@ -55,13 +47,5 @@ export class PageErrorBoundary extends Component<
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: PColors.surface,
-  },
-  message: { fontSize: 16, lineHeight: 24, color: PColors.text, textAlign: 'center' },
-  gap: { height: 16 },
+  surface: { backgroundColor: PColors.surface },
 });

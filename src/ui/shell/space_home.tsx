@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../core/auth/services/auth_service';
 import { shellGeneration } from '../../core/navigation/providers/shell_generation';
@@ -8,8 +8,8 @@ import { AccountRole } from '../../domain/models/account';
 import { useAppLocalizations } from '../../shared/config/l10n/app_localizations';
 import { PonvarApi, profile } from '../../shared/config/ponvar_api';
 import { AcademicPeriodService } from '../../shared/services/academic_period_service';
-import { TextButton } from '../../shared/themes/p_buttons';
-import { PColors, useFont } from '../../shared/themes/p_theme';
+import { PColors } from '../../shared/themes/p_theme';
+import { FailureMessage } from '../../shared/widgets/failure_message';
 import { useListenable } from '../../utils/use_listenable';
 import { usePromise } from '../../utils/use_promise';
 import { TeacherNavigationScreen } from './teacher_tabs';
@@ -36,7 +36,6 @@ export function SpaceHome({ role }: { role: AccountRole }) {
   }));
   const state = usePromise(ready.load);
   const l10n = useAppLocalizations();
-  const font = useFont('medium');
   const isTeacher = role === AccountRole.teacher;
   const shell = useListenable(shellGeneration).value;
 
@@ -51,16 +50,13 @@ export function SpaceHome({ role }: { role: AccountRole }) {
     return isTeacher ? <TeacherNavigationScreen key={shell} /> : <NavigationScreen key={shell} />;
   }
   return (
-    <View style={styles.centre} testID="space-error">
-      <Text style={[styles.message, font]}>{l10n.somethingWentWrong}</Text>
-      <View style={styles.gap} />
-      <TextButton
-        testID="space-retry"
-        onPress={() => setReady({ known: false, load: loadSpaceProfile(role) })}
-      >
-        {l10n.retry}
-      </TextButton>
-    </View>
+    <FailureMessage
+      testID="space-error"
+      style={styles.centre}
+      actionLabel={l10n.retry}
+      actionTestID="space-retry"
+      onAction={() => setReady({ known: false, load: loadSpaceProfile(role) })}
+    />
   );
 }
 
@@ -73,6 +69,4 @@ const styles = StyleSheet.create({
     // The pages of the way in and the launch splash's surroundings are white too.
     backgroundColor: PColors.surface,
   },
-  message: { fontSize: 16, lineHeight: 24, color: PColors.text, textAlign: 'center' },
-  gap: { height: 16 },
 });

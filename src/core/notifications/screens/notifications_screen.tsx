@@ -9,6 +9,7 @@ import {
 } from '../../../shared/config/l10n/app_localizations';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { TextButton } from '../../../shared/themes/p_buttons';
+import { FailureMessage } from '../../../shared/widgets/failure_message';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
@@ -98,7 +99,6 @@ function LoadMoreButton({ inbox }: { inbox: NotificationsProvider }) {
 /** The notifications tab: the inbox grouped by age. */
 export function NotificationsScreen() {
   const l10n = useAppLocalizations();
-  const regular = useFont('regular');
   const inbox = useListenable(useNotificationsProvider());
   const router = useAppRouter();
 
@@ -122,15 +122,12 @@ export function NotificationsScreen() {
       ) : inbox.loadFailed ? (
         <PullToRefresh onRefresh={() => inbox.refreshNotifications()}>
           <RefreshableMessage>
-            <Text style={[styles.failed, regular]} testID="notifications-failed">
-              {l10n.somethingWentWrong}
-            </Text>
-            <TextButton
-              testID="notifications-retry"
-              onPress={() => void inbox.fetchNotifications()}
-            >
-              {l10n.retry}
-            </TextButton>
+            <FailureMessage
+              messageTestID="notifications-failed"
+              actionLabel={l10n.retry}
+              actionTestID="notifications-retry"
+              onAction={() => void inbox.fetchNotifications()}
+            />
           </RefreshableMessage>
         </PullToRefresh>
       ) : (
@@ -180,5 +177,4 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   more: { alignItems: 'center', paddingVertical: 12 },
-  failed: { fontSize: 14, lineHeight: 21, color: PColors.text, textAlign: 'center' },
 });

@@ -7,8 +7,8 @@ import {
   type AppLocalizations,
   useAppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
-import { TextButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
+import { FailureMessage } from '../../../shared/widgets/failure_message';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
 import type { TeacherProfileViewModel } from '../view_models/teacher_profile_view_model';
@@ -76,19 +76,6 @@ function Details({ teacher }: { teacher: TeacherProfile }) {
   );
 }
 
-function Failure({ onRetry }: { onRetry: () => void }) {
-  const l10n = useAppLocalizations();
-  const regular = useFont('regular');
-  return (
-    <View style={styles.center}>
-      <Text style={[styles.failure, regular]}>{l10n.somethingWentWrong}</Text>
-      <TextButton onPress={onRetry} testID="teacher-profile-retry">
-        {l10n.retry}
-      </TextButton>
-    </View>
-  );
-}
-
 /** The teacher's "My Profile" page, read afresh at each opening. */
 export function TeacherProfileScreen({ viewModel }: { viewModel: TeacherProfileViewModel }) {
   const l10n = useAppLocalizations();
@@ -104,7 +91,13 @@ export function TeacherProfileScreen({ viewModel }: { viewModel: TeacherProfileV
   } else if (teacher !== null) {
     body = <Details teacher={teacher} />;
   } else {
-    body = <Failure onRetry={() => void load.execute()} />;
+    body = (
+      <FailureMessage
+        actionLabel={l10n.retry}
+        actionTestID="teacher-profile-retry"
+        onAction={() => void load.execute()}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="TeacherProfileScreen">
@@ -117,7 +110,6 @@ export function TeacherProfileScreen({ viewModel }: { viewModel: TeacherProfileV
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failure: { fontSize: 16, lineHeight: 24, color: PColors.text, textAlign: 'center' },
   details: { alignItems: 'center', gap: 14, padding: 20 },
   name: { fontSize: 18, lineHeight: 26, color: PColors.text, textAlign: 'center' },
   email: { fontSize: 14, lineHeight: 20, color: PColors.secondaryText, textAlign: 'center' },

@@ -22,11 +22,12 @@ import {
   useAppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { DateTimeFormatter } from '../../../shared/config/l10n/date_time_formatter';
-import { FilledButton, OutlinedButton, TextButton } from '../../../shared/themes/p_buttons';
+import { FilledButton, OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { FailureMessage } from '../../../shared/widgets/failure_message';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { useListenable } from '../../../utils/use_listenable';
@@ -271,12 +272,12 @@ function SheetBody({ viewModel }: { viewModel: SessionSheetViewModel }) {
   if (sheet === null) {
     if (viewModel.load.result?.kind === 'error') {
       return (
-        <View style={styles.center}>
-          <Text style={[styles.failed, regular]}>{l10n.sheetLoadFailed}</Text>
-          <TextButton testID="retry" onPress={() => void viewModel.load.execute()}>
-            {l10n.retry}
-          </TextButton>
-        </View>
+        <FailureMessage
+          message={l10n.sheetLoadFailed}
+          actionLabel={l10n.retry}
+          actionTestID="retry"
+          onAction={() => void viewModel.load.execute()}
+        />
       );
     }
     return <ActivityIndicator style={styles.center} color={PColors.main} testID="sheet-loading" />;
@@ -322,7 +323,6 @@ const TILES_IN_A_ROW_WIDTH = 380;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failed: { fontSize: 15, lineHeight: 22, color: PColors.text, textAlign: 'center' },
   listContent: { paddingBottom: 32 },
   header: { padding: 16, gap: 14 },
   tiles: { flexDirection: 'row', gap: 6, alignItems: 'stretch' },

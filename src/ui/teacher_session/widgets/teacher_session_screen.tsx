@@ -14,10 +14,11 @@ import {
   useAppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { PonvarApi } from '../../../shared/config/ponvar_api';
-import { FilledButton, TextButton } from '../../../shared/themes/p_buttons';
+import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, StatusColors, useFont } from '../../../shared/themes/p_theme';
 import { type ShowDialog, useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { FailureMessage } from '../../../shared/widgets/failure_message';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { Exception } from '../../../utils/exceptions';
@@ -96,7 +97,6 @@ async function pushSheet(viewModel: TeacherSessionViewModel): Promise<unknown> {
 
 function Body({ viewModel }: { viewModel: TeacherSessionViewModel }) {
   const l10n = useAppLocalizations();
-  const regular = useFont('regular');
   const messenger = useMessenger();
   const show = useShowDialog();
   useListenable(viewModel);
@@ -116,12 +116,12 @@ function Body({ viewModel }: { viewModel: TeacherSessionViewModel }) {
       return <ActivityIndicator style={styles.center} color={PColors.main} testID="loading" />;
     }
     return (
-      <View style={styles.center}>
-        <Text style={[styles.failed, regular]}>{l10n.teacherSessionLoadFailed}</Text>
-        <TextButton testID="retry" onPress={() => void viewModel.load.execute()}>
-          {l10n.retry}
-        </TextButton>
-      </View>
+      <FailureMessage
+        message={l10n.teacherSessionLoadFailed}
+        actionLabel={l10n.retry}
+        actionTestID="retry"
+        onAction={() => void viewModel.load.execute()}
+      />
     );
   }
 
@@ -251,7 +251,6 @@ export const TeacherSessionPage = modelPage(TeacherSessionScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  failed: { fontSize: 15, lineHeight: 22, color: PColors.text, textAlign: 'center' },
   content: { padding: 20, gap: 16, flexGrow: 1 },
   statusLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   statusLabel: { fontSize: 14, lineHeight: 21, color: PColors.text },

@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useAbsencesProvider } from '../../providers/absences_provider';
 import { useStatisticsProvider } from '../../providers/statistics_provider';
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
-import { TextButton } from '../../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
+import { FailureMessage } from '../../../../shared/widgets/failure_message';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../../shared/widgets/refreshable_message';
 import {
@@ -50,12 +50,12 @@ export function AbsenceList({ viewModel }: { viewModel: AbsenceListViewModel }) 
     body = (
       <PullToRefresh onRefresh={() => viewModel.refresh()}>
         <RefreshableMessage>
-          <Text style={[styles.message, regular]} testID="absences-failed">
-            {l10n.somethingWentWrong}
-          </Text>
-          <TextButton testID="absences-retry" onPress={() => void viewModel.retry()}>
-            {l10n.retry}
-          </TextButton>
+          <FailureMessage
+            messageTestID="absences-failed"
+            actionLabel={l10n.retry}
+            actionTestID="absences-retry"
+            onAction={() => void viewModel.retry()}
+          />
         </RefreshableMessage>
       </PullToRefresh>
     );
