@@ -48,6 +48,7 @@ export function FailureMessage({
 const styles = StyleSheet.create({
   centre: {
     flex: 1,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
