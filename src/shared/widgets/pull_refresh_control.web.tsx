@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -105,7 +105,7 @@ export function PullRefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
-  const gesture = useRef(new PullGesture()).current;
+  const [gesture] = useState(() => new PullGesture());
   const [offset, setOffset] = useState(0);
   const color = colors?.[0] ?? tintColor ?? '#000000';
   const background = progressBackgroundColor ?? '#FFFFFF';
