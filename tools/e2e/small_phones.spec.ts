@@ -142,8 +142,11 @@ for (const size of [
         // The floated labels stay whole, in the outline's gap, on the reading side.
         for (const id of fields) {
           const field = await box(page.getByTestId(`${id}-field`));
+          // The label floats up with an animation: wait until it has reached the outline.
+          await expect
+            .poll(async () => (await box(page.getByTestId(`${id}-label`))).y)
+            .toBeLessThan(field.y + 12);
           const label = await box(page.getByTestId(`${id}-label`));
-          expect(label.y).toBeLessThan(field.y + 12);
           const fromRight = field.x + field.width - (label.x + label.width);
           const fromLeft = label.x - field.x;
           expect(fromRight < fromLeft, `${id} floated label on the reading side`).toBe(
