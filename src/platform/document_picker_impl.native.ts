@@ -1,11 +1,21 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import type { DocumentPicker } from './document_picker';
+import { fileSystem } from './file_system';
 import type { PickedFile } from './picked_file';
 import { documentMediaTypeOf, extensionOf } from '../utils/file_types';
 import { platformCall } from './platform_exception';
 
-/** The system chooser; the chosen file is copied into the app's cache, its bytes not loaded. */
+function bareMediaType(mimeType: string | null | undefined): string {
+  return (mimeType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * The system chooser; the chosen file is copied into the app's cache, its bytes not loaded. The
+ * app reads a file's type from its name: a file of an accepted media type whose name has none of
+ * the extensions (some providers ignore the type filter, or name a document without one) is
+ * given the matching extension; any other comes back as it is, for the form to refuse.
+ */
 class ExpoDocumentPicker implements DocumentPicker {
   async pickDocument(extensions: readonly string[]): Promise<PickedFile | null> {
     const types = [...new Set(extensions.map((e) => documentMediaTypeOf(e) ?? '*/*'))];
@@ -14,9 +24,16 @@ class ExpoDocumentPicker implements DocumentPicker {
     );
     const asset = result.canceled ? null : result.assets[0];
     if (!asset?.uri) return null;
-    // Some providers ignore the type filter.
-    if (!extensions.includes(extensionOf(asset.name || asset.uri))) return null;
-    return { path: asset.uri, size: typeof asset.size === 'number' ? asset.size : null };
+    const size = typeof asset.size === 'number' ? asset.size : null;
+    if (extensions.includes(extensionOf(asset.uri))) return { path: asset.uri, size };
+    const mediaType = bareMediaType(asset.mimeType);
+    const extension = extensions.find((e) => documentMediaTypeOf(e) === mediaType);
+    if (extension === undefined) return { path: asset.uri, size };
+    const path = `${asset.uri.replace(/\.[^./]*$/, '')}.${extension}`;
+    await platformCall('Naming the chosen document', () =>
+      fileSystem.instance.rename(asset.uri, path),
+    );
+    return { path, size };
   }
 }
 

@@ -2,6 +2,7 @@ import { Directory, File, FileMode } from 'expo-file-system';
 
 import { log } from '../utils/log';
 import type { FileSaver } from './file_saver';
+import { PlatformException } from './platform_exception';
 
 // Copies are read and written in pieces of this size, never whole.
 const SAVE_CHUNK_BYTES = 1 << 20;
@@ -11,18 +12,22 @@ function isPickerCancelled(error: unknown): boolean {
   return code === 'ERR_PICKER_CANCELLED' || /cancell?ed/i.test(String(message ?? ''));
 }
 
-/** Copies the file at `path` into `target` in pieces. */
+/** Copies the file at `path` into `target` in pieces; a copy shorter than its source fails. */
 function copy(path: string, target: File): void {
   const source = new File(path).open(FileMode.ReadOnly);
   try {
     const sink = target.open(FileMode.Truncate);
     try {
       const size = source.size ?? 0;
-      for (let copied = 0; copied < size;) {
+      let copied = 0;
+      while (copied < size) {
         const chunk = source.readBytes(Math.min(SAVE_CHUNK_BYTES, size - copied));
         if (chunk.length === 0) break;
         sink.writeBytes(chunk);
         copied += chunk.length;
+      }
+      if (copied < size) {
+        throw new PlatformException(`The copy ended at ${copied} of ${size} bytes`);
       }
     } finally {
       sink.close();

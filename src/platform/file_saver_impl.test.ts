@@ -5,6 +5,8 @@ const MB = 1 << 20;
 /** What the fake folder holds, and where the copy is told to fail. */
 const mockDisk = {
   sourceSize: 0,
+  /** Where the source's reads stop giving bytes, before its reported size. */
+  readableBytes: null as number | null,
   written: new Map<string, number>(),
   failAt: null as
     null | 'opening the file' | 'opening the copy' | 'the second read' | 'the second write',
@@ -46,11 +48,14 @@ jest.mock('expo-file-system', () => ({
     open() {
       mockFailIf('opening the file');
       let reads = 0;
+      let left = mockDisk.readableBytes ?? mockDisk.sourceSize;
       return {
         size: mockDisk.sourceSize,
         readBytes: (length: number) => {
           if ((reads += 1) === 2) mockFailIf('the second read');
-          return new Uint8Array(length);
+          const bytes = Math.min(length, left);
+          left -= bytes;
+          return new Uint8Array(bytes);
         },
         close: () => {},
       };
@@ -60,6 +65,7 @@ jest.mock('expo-file-system', () => ({
 
 beforeEach(() => {
   mockDisk.sourceSize = 2.5 * MB;
+  mockDisk.readableBytes = null;
   mockDisk.written.clear();
   mockDisk.failAt = null;
   mockDisk.deleteFails = false;
@@ -91,6 +97,20 @@ describe('the phone file saver', () => {
       await expect(
         createPlatformFileSaver().saveCopy('p', 'a.pdf', 'application/pdf'),
       ).rejects.toThrow(`disk full (${point})`);
+      expect(mockDisk.written.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['after its first piece', 1 * MB],
+    ['at once', 0],
+  ])(
+    'fails and deletes the copy when the source ends %s, before its reported size',
+    async (_, bytes) => {
+      mockDisk.readableBytes = bytes;
+      await expect(
+        createPlatformFileSaver().saveCopy('p', 'a.pdf', 'application/pdf'),
+      ).rejects.toThrow(`The copy ended at ${bytes} of ${2.5 * MB} bytes`);
       expect(mockDisk.written.size).toBe(0);
     },
   );

@@ -19,7 +19,10 @@ import { log } from '../../utils/log';
 /** Closes the dialog on display with a value (none when it was cancelled). */
 export type CloseDialog<T> = (value?: T) => void;
 
-/** Opens a modal dialog; completes with the value it closed with, none when dismissed. */
+/**
+ * Opens a modal dialog; completes with the value it closed with, none when dismissed. Once its
+ * page is gone it builds and opens nothing, and completes at once with none.
+ */
 export type ShowDialog = <T>(build: (close: CloseDialog<T>) => ReactNode) => Promise<T | undefined>;
 
 const DialogHostContext = createContext<ShowDialog | null>(null);
@@ -34,10 +37,12 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | null>(null);
   const pending = useRef<Open | null>(null);
   const nextId = useRef(1);
+  const gone = useRef(false);
 
   const show = useCallback<ShowDialog>(
     <T,>(build: (close: CloseDialog<T>) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
+        if (gone.current) return resolve(undefined);
         pending.current?.close();
         let done = false;
         const id = nextId.current++;
@@ -55,7 +60,13 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     [],
   );
 
-  useEffect(() => () => pending.current?.close(), []);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      pending.current?.close();
+    };
+  }, []);
   useCloseOnSystemBack(open !== null, () => open?.close());
 
   return (

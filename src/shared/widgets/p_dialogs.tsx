@@ -6,6 +6,7 @@ import { type AppLocalizations, useAppLocalizations } from '../config/l10n/app_l
 import { inputDecoration, PColors, StatusColors, useFont } from '../themes/p_theme';
 import type { CloseDialog, ShowDialog } from './dialog_host';
 import { useIsRtl } from './directionality';
+import { Exception } from '../../utils/exceptions';
 import { PDialogActions } from './p_dialog_actions';
 
 /** A confirmation that needs a ticked box before its button can be pressed. */
@@ -151,9 +152,17 @@ export async function showNoteDialog(
   return text ?? null;
 }
 
+/** A note whose save failed after its page had gone: no dialog is left to show `failure`. */
+export class NoteNotSavedException extends Exception {
+  constructor(readonly failure: string) {
+    super(failure);
+  }
+}
+
 /**
  * Asks for a note and saves it; a failed save opens the dialog again with the typed text and
- * the failure. Gives the saved text, or null once the dialog is cancelled.
+ * the failure. Gives the saved text, or null once the dialog is cancelled or its page is gone;
+ * fails with `NoteNotSavedException` when the page went while a save that then failed ran.
  */
 export async function saveNoteWithDialog(
   show: ShowDialog,
@@ -163,7 +172,16 @@ export async function saveNoteWithDialog(
   let initialText = props.initialText ?? '';
   let failure: string | null = null;
   for (;;) {
-    const text = await showNoteDialog(show, { ...props, initialText, failure });
+    let opened = false;
+    const text = await showNoteDialog(
+      (build) =>
+        show((close) => {
+          opened = true;
+          return build(close);
+        }),
+      { ...props, initialText, failure },
+    );
+    if (!opened && failure !== null) throw new NoteNotSavedException(failure);
     if (text === null) return null;
     const failed = await save(text);
     if (failed === null) return text;

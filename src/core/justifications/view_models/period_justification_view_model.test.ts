@@ -1,6 +1,7 @@
 import { MemoryDatePicker } from '../../../platform/date_picker_memory';
 import { MemoryDocumentPicker } from '../../../platform/document_picker_memory';
 import { CAMERA_ACCESS_DENIED, PhotoPickerException } from '../../../platform/photo_picker';
+import { PlatformException } from '../../../platform/platform_exception';
 import { MemoryPhotoPicker } from '../../../platform/photo_picker_memory';
 import { FixedSecureRandom } from '../../../platform/secure_random';
 import { CaseAttendance, CasePreview, JustificationCase } from '../models/justification_case';
@@ -328,6 +329,17 @@ describe('PeriodJustificationViewModel: the document', () => {
     w.photos.answer(new PhotoPickerException(code, 'no'));
     await vm.takePhoto();
     expect(vm.error).toBe(error);
+  });
+
+  it('a failing document chooser shows that it could not complete', async () => {
+    const w = world();
+    const vm = await readyForm(w);
+    jest
+      .spyOn(w.documents, 'pickDocument')
+      .mockRejectedValueOnce(new PlatformException('Naming the chosen document failed'));
+    await vm.pickFile();
+    expect(vm.file).toBe('/docs/note.pdf');
+    expect(vm.error).toBe('unableToComplete');
   });
 
   it('a failing lost-photo query leaves the form as it is', async () => {

@@ -351,9 +351,20 @@ export class PeriodJustificationViewModel extends ChangeNotifier {
   }
 
   async pickFile(): Promise<void> {
-    const file = await this._services.documents.pickDocument(DOCUMENT_EXTENSIONS);
+    let file: PickedFile | null;
+    try {
+      file = await this._services.documents.pickDocument(DOCUMENT_EXTENSIONS);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      if (this.disposed) return;
+      log.warn('Document picker failed', error);
+      this._error = 'unableToComplete';
+      this.notifyListeners();
+      return;
+    }
     if (this.disposed || !file?.path) return;
-    // The browser's chooser lets any file through its "All files" choice.
+    // The browser's chooser lets any file through its "All files" choice, as do some providers
+    // of the phone's.
     if (!isDocumentFile(file.path)) {
       this._file = null;
       this._error = 'unsupportedFile';

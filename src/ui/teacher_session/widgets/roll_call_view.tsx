@@ -16,7 +16,7 @@ import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PCard } from '../../../shared/widgets/p_card';
-import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
+import { NoteNotSavedException, saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import { PSearchField } from '../../../shared/widgets/p_search_field';
 import { PSelectChip } from '../../../shared/widgets/p_select_chip';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
@@ -178,15 +178,21 @@ export const RollCallRow = memo(function RollCallRow({
 
   const markWithNote = async (next: Mark, title: string) => {
     setMenuOpen(false);
-    await saveNoteWithDialog(
-      show,
-      { title, label: l10n.rollNoteLabel, required: false },
-      async (note) => {
-        if (!mounted.current) return null;
-        const failure = await viewModel.mark(student, next, note);
-        return failure === null ? null : { failure: failure.message ?? l10n.rollSaveFailed };
-      },
-    );
+    try {
+      await saveNoteWithDialog(
+        show,
+        { title, label: l10n.rollNoteLabel, required: false },
+        async (note) => {
+          if (!mounted.current) return null;
+          const failure = await viewModel.mark(student, next, note);
+          return failure === null ? null : { failure: failure.message ?? l10n.rollSaveFailed };
+        },
+      );
+    } catch (error) {
+      // Its page gone, the failure has no dialog left.
+      if (!(error instanceof NoteNotSavedException)) throw error;
+      messenger.showSnackBar(error.failure);
+    }
   };
 
   const statusLine =

@@ -47,6 +47,7 @@ class Repository implements SessionSheetRepository {
   sheets: Result<SessionSheet>[] = [new Ok(SHEET)];
   writeResult: Result<void> = new Ok(undefined);
   gate: Promise<void> | null = null;
+  writeGate: Promise<void> | null = null;
   private _loads = 0;
 
   sheet = async () => {
@@ -60,6 +61,7 @@ class Repository implements SessionSheetRepository {
   };
   updateNote = async (id: string, userId: string, note: string) => {
     this.calls.push(`note:${userId}:${note}`);
+    if (this.writeGate) await this.writeGate;
     return this.writeResult;
   };
 }
@@ -253,6 +255,21 @@ describe('corrections and notes', () => {
       expect(new Set(repository.calls).size).toBe(1);
     },
   );
+
+  it('a note whose save fails once the page has gone shows its failure in the snack bar', async () => {
+    const { getByTestId, unmount, messenger } = await open();
+    fireEvent.press(within(getByTestId('sheet-row-u2')).getByTestId('sheet-edit-note'));
+    fireEvent.changeText(getByTestId('note-field'), 'late');
+    const gate = deferred();
+    repository.writeGate = gate.promise;
+    repository.writeResult = new Err(new ApiFailure('Note too long'));
+    fireEvent.press(getByTestId('note-save'));
+    await settle();
+    unmount();
+    await act(async () => gate.resolve());
+    expect(repository.calls).toEqual(['note:u2:late']);
+    expect(messenger.current?.message).toBe('Note too long');
+  });
 
   it('says "Note saved" over the sheet read after the save, when a reload was already running', async () => {
     const withNote = (...notes: [number, string][]) =>

@@ -36,7 +36,11 @@ import { PPill } from '../../../shared/widgets/p_pill';
 import { PSearchField } from '../../../shared/widgets/p_search_field';
 import { PSelectChip } from '../../../shared/widgets/p_select_chip';
 import { PStatTile } from '../../../shared/widgets/p_stat_tile';
-import { saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
+import {
+  type NoteDialogProps,
+  NoteNotSavedException,
+  saveNoteWithDialog,
+} from '../../../shared/widgets/p_dialogs';
 import type { SessionSheetViewModel } from '../view_models/session_sheet_view_model';
 
 const NOTE_BOX = '#F4F4F4';
@@ -116,9 +120,23 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
   const failureText = (failure: ApiFailure | null) =>
     failure === null ? null : { failure: failure.message ?? l10n.sheetSaveFailed };
 
-  const editNote = async () => {
-    const text = await saveNoteWithDialog(
-      show,
+  /** Asks for the text and saves it; says so in the snack bar, or why not once the page is gone. */
+  const saveWithDialog = async (
+    props: NoteDialogProps,
+    save: (text: string) => Promise<ApiFailure | null>,
+    saved: string,
+  ) => {
+    try {
+      const text = await saveNoteWithDialog(show, props, async (t) => failureText(await save(t)));
+      if (text !== null) messenger.showSnackBar(saved);
+    } catch (error) {
+      if (!(error instanceof NoteNotSavedException)) throw error;
+      messenger.showSnackBar(error.failure);
+    }
+  };
+
+  const editNote = () =>
+    saveWithDialog(
       {
         title: l10n.sheetNoteTitle,
         label: l10n.sheetNoteLabel,
@@ -126,14 +144,12 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
         initialText: row.note ?? '',
         footnote: l10n.sheetNoteFootnote,
       },
-      async (note) => failureText(await viewModel.saveNote(row, note)),
+      (note) => viewModel.saveNote(row, note),
+      l10n.sheetNoteSaved,
     );
-    if (text !== null) messenger.showSnackBar(l10n.sheetNoteSaved);
-  };
 
-  const markPresent = async () => {
-    const text = await saveNoteWithDialog(
-      show,
+  const markPresent = () =>
+    saveWithDialog(
       {
         title: l10n.sheetMarkPresent,
         label: l10n.sheetReasonLabel,
@@ -142,10 +158,9 @@ function SheetRowTile({ viewModel, row }: { viewModel: SessionSheetViewModel; ro
         initialText: viewModel.lastReason,
         footnote: l10n.sheetReasonFootnote,
       },
-      async (reason) => failureText(await viewModel.markPresent(row, reason)),
+      (reason) => viewModel.markPresent(row, reason),
+      l10n.sheetMarkedPresent(row.displayName),
     );
-    if (text !== null) messenger.showSnackBar(l10n.sheetMarkedPresent(row.displayName));
-  };
 
   return (
     <PCard
