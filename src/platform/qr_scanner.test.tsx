@@ -23,9 +23,22 @@ describe('QrScannerController', () => {
       running: true,
       facing: 'back',
       torchOn: false,
+      torchAvailable: true,
       zoomScale: 0,
       error: null,
     });
+  });
+
+  it('keeps the torch off on a camera without one', async () => {
+    await controller.start();
+    await controller.toggleTorch();
+    controller.reportTorch(false);
+    expect(controller.state).toMatchObject({ torchOn: false, torchAvailable: false });
+    await controller.toggleTorch();
+    expect(controller.state.torchOn).toBe(false);
+    controller.reportTorch(true);
+    await controller.toggleTorch();
+    expect(controller.state.torchOn).toBe(true);
   });
 
   it('reports the error that keeps the camera from starting', async () => {

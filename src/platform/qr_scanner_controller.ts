@@ -37,6 +37,8 @@ export interface QrScannerState {
   running: boolean;
   facing: CameraFacing;
   torchOn: boolean;
+  /** The running camera has a torch; without one the torch stays off. */
+  torchAvailable: boolean;
   /** 0 (no zoom) to 1 (the camera's maximum). */
   zoomScale: number;
   error: QrScannerError | null;
@@ -55,6 +57,7 @@ export abstract class QrScannerController extends ChangeNotifier {
     running: false,
     facing: 'back',
     torchOn: false,
+    torchAvailable: true,
     zoomScale: 0,
     error: null,
   };
@@ -93,7 +96,14 @@ export abstract class QrScannerController extends ChangeNotifier {
   }
 
   async toggleTorch(): Promise<void> {
+    if (!this._state.torchAvailable) return;
     this._set({ torchOn: !this._state.torchOn });
+  }
+
+  /** Called by the view when it learns whether the running camera has a torch. */
+  reportTorch(available: boolean): void {
+    if (available === this._state.torchAvailable) return;
+    this._set(available ? { torchAvailable: true } : { torchAvailable: false, torchOn: false });
   }
 
   async setZoomScale(scale: number): Promise<void> {

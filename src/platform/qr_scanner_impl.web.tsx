@@ -27,6 +27,17 @@ prepareZXingModule({
 });
 
 class BrowserQrScannerController extends QrScannerController {
+  constructor() {
+    super();
+    // Unknown until the camera's track tells.
+    this.reportTorch(false);
+  }
+
+  override async switchCamera(): Promise<void> {
+    await super.switchCamera();
+    this.reportTorch(false);
+  }
+
   protected async prepare(): Promise<QrScannerError | null> {
     try {
       if (!(await CameraView.isAvailableAsync())) {
@@ -91,18 +102,32 @@ export function previewMirroring(
   return { mirrored, counterFlip: mirroredByCamera !== mirrored };
 }
 
-function trackFacingOf(video: HTMLVideoElement): TrackFacing | null {
+function videoTrackOf(video: HTMLVideoElement): MediaStreamTrack | null {
   const stream = video.srcObject;
   if (typeof MediaStream === 'undefined' || !(stream instanceof MediaStream)) return null;
-  const track = stream.getVideoTracks()[0];
+  return stream.getVideoTracks()[0] ?? null;
+}
+
+function trackFacingOf(track: MediaStreamTrack | null): TrackFacing | null {
   if (!track) return null;
   const facing = track.getSettings().facingMode;
   return facing === 'user' || facing === 'environment' ? facing : undefined;
 }
 
+/** Whether the track's camera can light a torch, as its capabilities say (few browsers do). */
+export function trackHasTorch(track: Pick<MediaStreamTrack, 'getCapabilities'> | null): boolean {
+  if (typeof track?.getCapabilities !== 'function') return false;
+  try {
+    return (track.getCapabilities() as { torch?: unknown }).torch === true;
+  } catch {
+    return false;
+  }
+}
+
 export function QrScannerView(props: QrScannerViewProps) {
+  const { controller } = props;
   const host = useRef<View>(null);
-  useListenable(props.controller);
+  useListenable(controller);
   // null until the camera's stream plays.
   const [track, setTrack] = useState<TrackFacing | null>(null);
   useEffect(() => {
@@ -111,15 +136,18 @@ export function QrScannerView(props: QrScannerViewProps) {
     if (!element?.addEventListener) return;
     // Each new stream (a switch of camera) loads its metadata; the event does not bubble.
     const onLoaded = (event: Event) => {
-      if (event.target instanceof HTMLVideoElement) setTrack(trackFacingOf(event.target));
+      if (!(event.target instanceof HTMLVideoElement)) return;
+      const videoTrack = videoTrackOf(event.target);
+      setTrack(trackFacingOf(videoTrack));
+      controller.reportTorch(trackHasTorch(videoTrack));
     };
     element.addEventListener('loadedmetadata', onLoaded, true);
     return () => element.removeEventListener('loadedmetadata', onLoaded, true);
-  }, []);
+  }, [controller]);
   const { mirrored, counterFlip } =
     track === null
       ? { mirrored: false, counterFlip: false }
-      : previewMirroring(track, props.controller.state.facing);
+      : previewMirroring(track, controller.state.facing);
   const viewBounds = (bounds: ScanRect, view: ViewSize): ScanRect => {
     const element = host.current as unknown as HTMLElement | null;
     const video = element?.querySelector('video');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 
-import { coveredBounds, previewMirroring } from './qr_scanner_impl.web';
+import { coveredBounds, previewMirroring, trackHasTorch } from './qr_scanner_impl.web';
 
 describe('the browser scanner', () => {
   it('is served the QR decoder that the barcode polyfill expects', () => {
@@ -56,4 +56,23 @@ describe('the browser scanner', () => {
       expect(previewMirroring(track, asked)).toEqual({ mirrored, counterFlip });
     },
   );
+
+  it.each([
+    ['says nothing of its capabilities', {}, false],
+    ['has no torch among them', { getCapabilities: () => ({ width: { max: 640 } }) }, false],
+    ['says it has none', { getCapabilities: () => ({ torch: false }) }, false],
+    [
+      'fails to tell',
+      {
+        getCapabilities: (): never => {
+          throw new Error('gone');
+        },
+      },
+      false,
+    ],
+    ['has one', { getCapabilities: () => ({ torch: true }) }, true],
+  ])('a camera track that %s has a torch: %s', (_, track, torch) => {
+    expect(trackHasTorch(track as unknown as MediaStreamTrack)).toBe(torch);
+  });
+  it('a missing track has no torch', () => expect(trackHasTorch(null)).toBe(false));
 });

@@ -1,8 +1,10 @@
 import { UTCDate } from '@date-fns/utc';
 
+import { PARIS_MIDNIGHT } from '../../test/paris_midnight_instants';
 import {
   addLocalDays,
   isUtc,
+  localMoment,
   parseDateTime,
   parseLocalDate,
   toDateOnlyText,
@@ -105,6 +107,16 @@ describe('date texts', () => {
     expect(toIsoText(new UTCDate(Date.UTC(2025, 0, 2, 3, 4, 5, 6)))).toBe(
       '2025-01-02T03:04:05.006Z',
     );
+  });
+
+  it.each(PARIS_MIDNIGHT)('reads %s on %s at %s in local time', (text, day, time) => {
+    const moment = localMoment(parseDateTime(text));
+    expect(isUtc(moment)).toBe(false);
+    expect([toDateOnlyText(moment), moment.toTimeString().slice(0, 5)]).toEqual([day, time]);
+  });
+
+  it('keeps a date alone on its day', () => {
+    expect(toDateOnlyText(localMoment(parseLocalDate('2026-12-28')))).toBe('2026-12-28');
   });
 
   it('steps days by calendar across the daylight-saving change', () => {

@@ -127,6 +127,14 @@ export function toIsoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
+/**
+ * The same moment read through the phone's local fields: an instant (a UTC value) as the screens
+ * show it; a local value stays as it is.
+ */
+export function localMoment(date: Date): Date {
+  return isUtc(date) ? new Date(date.getTime()) : date;
+}
+
 /** Local midnight of the value's local calendar day. */
 export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -1,5 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 
+import { PNG } from 'pngjs';
+
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
 import { expect, settled, test } from './fixtures';
@@ -15,6 +17,45 @@ import {
 import { press, see, toToday } from './way_in';
 
 test.describe('faults on the roads', () => {
+  test('a slow profile keeps the launch look on screen until the first screen', async ({
+    page,
+    signIn,
+    shot,
+    admin,
+  }) => {
+    await admin.fault({ kind: 'slow', path: '/api/student/my/profile', delayMs: 4000 });
+    const signedIn = signIn(page, 'student@cedar.test');
+    const launch = page.getByTestId('launch-splash');
+    await expect(launch).toBeVisible();
+    await expect(launch.locator('img')).toHaveJSProperty('complete', true);
+    expect(await launch.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      512,
+    );
+    // What the screen shows: the splash's colour at the corners, its picture in the middle.
+    const picture = PNG.sync.read(await page.screenshot());
+    const at = (x: number, y: number) => {
+      const i = (picture.width * y + x) * 4;
+      return [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+    };
+    const { width, height } = picture;
+    for (const [x, y] of [
+      [2, 2],
+      [width - 3, height - 3],
+      [width / 2, 40],
+    ]) {
+      expect(at(x, y)).toEqual([0x4d, 0x59, 0x7a]);
+    }
+    const middle = Array.from({ length: 61 }, (_, i) => at(width / 2 - 30 + i, height / 2));
+    expect(middle.some(([r, g, b]) => r !== 0x4d || g !== 0x59 || b !== 0x7a)).toBe(true);
+    await shot(page, 'launch-look');
+
+    await signedIn;
+    await expect(launch).toHaveCount(0);
+    await expect(page.getByTestId('tab-0')).toBeVisible();
+    await settled(page);
+    await shot(page, 'first-screen');
+  });
+
   test('a scan answered later than the signature waits for ends on the presence check', async ({
     fakeCameraContext,
     signIn,

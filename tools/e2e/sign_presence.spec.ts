@@ -115,6 +115,19 @@ function leftMarkedVideo(): Buffer {
   return Buffer.concat([header, frame, frame]);
 }
 
+/** A Y4M picture of one dim grey, as a dark room shows it. */
+function greyVideo(): Buffer {
+  const width = 640;
+  const height = 480;
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    Buffer.alloc(width * height, 70),
+    Buffer.alloc((width * height) / 2, 128),
+  ]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, frame, frame]);
+}
+
 /** Whether the camera's video shows mirrored: the signs of the x scales of it and its boxes. */
 function previewMirrored(page: Page): Promise<boolean> {
   return page.locator('video').evaluate((video) => {
@@ -178,6 +191,40 @@ test('the scan page never mirrors the rear camera, also after switching camera',
   await still(page.locator('video'));
   await shot(page, 'rear-camera-again');
   expect(streamingFailures).toEqual([]);
+});
+
+test('the torch of a camera without one stays off', async ({
+  fakeCameraContext,
+  signIn,
+  shot,
+  language,
+  world,
+}, testInfo) => {
+  const t = lookupAppLocalizations(language);
+  const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
+  const video = testInfo.outputPath('plain.y4m');
+  await writeFile(video, greyVideo());
+  const { page } = await fakeCameraContext(video);
+  await signIn(page, 'student@cedar.test', language);
+  await toToday(page, language);
+  await settled(page);
+  await page.getByTestId(`course-card-${ongoing}`).click();
+  await see(page, t.checkInViaQr);
+  await press(page, t.checkInViaQr);
+  await see(page, t.fullNameSignature);
+  await page.getByTestId('full-name-tick').click();
+  await page.getByTestId('full-name-sign').click();
+  await see(page, t.sessionQrCode);
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
+
+  // The browser's fake camera has no torch: the button says so and a tap lights nothing.
+  const torch = page.getByTestId('scan-torch');
+  await expect(torch).toHaveAttribute('aria-disabled', 'true');
+  await torch.click({ force: true });
+  await expect(torch.getByTestId('assets/vectors/flash.svg')).toBeVisible();
+  await expect(torch.getByTestId('assets/vectors/flash_slash.svg')).toHaveCount(0);
+  await still(page.locator('video'));
+  await shot(page, 'torch-off');
 });
 
 /** A screenshot once the sheet has slid in. */

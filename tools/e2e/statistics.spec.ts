@@ -70,10 +70,11 @@ async function statisticsForTheYear(page: Page, t: Texts, shot: Shot): Promise<v
   await page.getByTestId('range-this_year').click();
   await expect(page.getByTestId('statistics-filter')).toContainText(t.thisYear);
   // The seeded absences of the last days: one accepted, one refused, three pending (two of a
-  // case), two without a justification.
+  // case), two without a justification; all but the accepted one are unjustified, as their list
+  // shows.
   await expect(page.getByTestId('absences-value')).toHaveText('7');
   await expect(page.getByTestId('justified-absences-value')).toHaveText('1');
-  await expect(page.getByTestId('unjustified-absences-value')).toHaveText('2');
+  await expect(page.getByTestId('unjustified-absences-value')).toHaveText('6');
   await expect(page.getByTestId('pending-justifications-value')).toHaveText('3');
   await expect(page.getByTestId('rejected-justifications-value')).toHaveText('1');
   await settled(page);

@@ -531,7 +531,8 @@ export function universityRoutes(): Router<ApiContext> {
       justifiedAbsences: absent.filter((a) => statusOf(a) === 'approved').length,
       pendingJustifications: absent.filter((a) => statusOf(a) === 'pending').length,
       rejectedJustifications: absent.filter((a) => statusOf(a) === 'rejected').length,
-      absentWithoutJustification: absent.filter((a) => statusOf(a) === null).length,
+      // As the unjustified list counts them: every absence not justified yet.
+      absentWithoutJustification: absent.filter((a) => statusOf(a) !== 'approved').length,
     });
   });
   r.get('/api/user/absenceTypes/all', (_, ctx) => {
@@ -791,6 +792,9 @@ export function universityRoutes(): Router<ApiContext> {
         .map((session) => ctx.store.attendanceOf(session.id, s.userId, 'student'))
         .filter((a): a is AttendanceRec => a !== undefined && !a.invalidated);
       const absent = records.filter((a) => a.status === 'absent');
+      const justified = absent.filter(
+        (a) => ctx.store.justificationOf(a.id)?.status === 'approved',
+      ).length;
       return {
         studentId: s.id,
         userId: user.id,
@@ -799,10 +803,8 @@ export function universityRoutes(): Router<ApiContext> {
         groupCode: ctx.store.data.groups.find((g) => g.id === s.groupId)?.code ?? null,
         totalPresent: records.length - absent.length,
         totalAbsent: absent.length,
-        justifiedAbsences: absent.filter(
-          (a) => ctx.store.justificationOf(a.id)?.status === 'approved',
-        ).length,
-        absentWithoutJustification: absent.filter((a) => !ctx.store.justificationOf(a.id)).length,
+        justifiedAbsences: justified,
+        absentWithoutJustification: absent.length - justified,
       };
     });
     return ok(rows);

@@ -318,6 +318,8 @@ function hashOf(text: string): number {
 /** Builds the deterministic data of one university, relative to `today`. */
 export function seedUniversity(university: UniversityDef, now: Date = new Date()): UniversitySeed {
   const today = startOfDay(now);
+  // Whatever the instant of the seed, nothing has happened after it.
+  const past = (at: Date) => (at.getTime() > now.getTime() ? now : at);
   const u = university.id;
   const id = (...parts: string[]) => stableUuid(u, ...parts);
 
@@ -455,7 +457,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
       if (offset < -SEEDED_DAYS && !HISTORY_SLOTS.includes(slot.slot)) continue;
       const key = `${offset}:${slot.slot}`;
       const fixed = STATUS[key];
-      const past =
+      const over =
         offset < 0 || (offset === 0 && slot.slot === 'a') || (offset === 0 && slot.slot === 'g');
       const session: SessionRec = {
         id: id('session', key),
@@ -468,7 +470,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
         day,
         start: slot.start,
         end: slot.end,
-        status: fixed?.status ?? (past ? 'completed' : 'scheduled'),
+        status: fixed?.status ?? (over ? 'completed' : 'scheduled'),
         origin: 'schedule',
         locationType: 'presentiel',
         remoteLink: null,
@@ -506,8 +508,9 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
   for (const [key, session] of Object.entries(sessionAt)) {
     const [offsetText, slot] = key.split(':');
     const start = atTime(session.day, session.start);
-    if (session.status === 'completed' || session.status === 'teacher_absent') {
-      const present = session.status === 'completed';
+    if (session.status !== 'scheduled' && session.status !== 'canceled') {
+      // A running session is one its teacher checked in to.
+      const present = session.status !== 'teacher_absent';
       attendances.push({
         id: id('attendance', session.id, session.teacherId),
         sessionId: session.id,
@@ -517,7 +520,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
         origin: present ? 'teacher_check_in' : 'auto_teacher_no_show',
         markedBy: present ? 'teacher' : null,
         note: null,
-        arrivedAt: present ? addMinutes(start, 3) : null,
+        arrivedAt: present ? past(addMinutes(start, 3)) : null,
         corrected: false,
         invalidated: false,
       });
@@ -545,7 +548,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
                 : 'student_qr_scan'),
           markedBy: mark ? mark.markedBy : absent ? null : random % 5 === 0 ? 'teacher' : 'student',
           note: mark?.note ?? null,
-          arrivedAt: absent ? null : addMinutes(start, 1 + (random % 12)),
+          arrivedAt: absent ? null : past(addMinutes(start, 1 + (random % 12))),
           corrected: mark?.corrected ?? false,
           invalidated: mark?.invalidated ?? false,
         };
@@ -567,7 +570,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
           origin: mark.origin,
           markedBy: mark.markedBy,
           note: null,
-          arrivedAt: mark.status === 'present' ? addMinutes(start, mark.minutes) : null,
+          arrivedAt: mark.status === 'present' ? past(addMinutes(start, mark.minutes)) : null,
           corrected: false,
           invalidated: false,
         });
@@ -593,7 +596,7 @@ export function seedUniversity(university: UniversityDef, now: Date = new Date()
 
   const student = userOf['student'];
   const dual = userOf['dual'];
-  const at = (offset: number, time: string) => atTime(dayOffset(today, offset), time);
+  const at = (offset: number, time: string) => past(atTime(dayOffset(today, offset), time));
   const justifications: JustificationRec[] = [];
   const justify = (
     key: string,

@@ -179,7 +179,7 @@ describe('statistics and absences', () => {
       justifiedAbsences: 1,
       pendingJustifications: 3,
       rejectedJustifications: 1,
-      absentWithoutJustification: 2,
+      absentWithoutJustification: 6,
     });
     expect((await get('/api/user/user_statistics?range=forever')).status).toBe(400);
   });
@@ -193,6 +193,36 @@ describe('statistics and absences', () => {
       [null, null, 'pending', 'pending', 'pending', 'rejected'].sort(),
     );
     expect(justified[0].session.attendaceId).toBe(justified[0].id);
+  });
+
+  it.each([
+    ['a school morning', SCHOOL_MORNING.toISOString()],
+    ['a first of January just after midnight', '2027-01-01T00:05:00+01:00'],
+    ['a Sunday late', '2027-01-10T23:55:00+01:00'],
+  ])('counts on %s the absences that its lists show, in every range', async (_, now) => {
+    await call(cedar.url, 'POST', '/__admin/reset', { json: { now } });
+    for (const [who, token, prefix] of [
+      ['student', student, '/api/student'],
+      ['teacher', dual.teacher, '/api/teacher'],
+    ]) {
+      for (const range of STATISTICS_RANGES) {
+        const stats = (await get(`/api/user/user_statistics?range=${range}`, token)).body.data;
+        const list = async (kind: string) =>
+          (await get(`${prefix}/attendances/${kind}?range=${range}`, token)).body.data.length;
+        const counted = [stats.justifiedAbsences, stats.absentWithoutJustification];
+        const listed = [await list('justified'), await list('unjustified')];
+        expect([who, range, counted]).toEqual([who, range, listed]);
+        expect(stats.attendancesAbsent).toBe(listed[0] + listed[1]);
+      }
+    }
+  });
+
+  it("counts this week's refused justification among the unjustified absences", async () => {
+    const stats = (await get('/api/user/user_statistics?range=this_week')).body.data;
+    const unjustified = (await get('/api/student/attendances/unjustified?range=this_week')).body
+      .data;
+    expect(unjustified.map((a: any) => a.justification?.status ?? null)).toContain('rejected');
+    expect(stats.absentWithoutJustification).toBe(unjustified.length);
   });
 
   it('lists the teacher absences in the teacher space', async () => {
@@ -510,6 +540,28 @@ describe('groups and cohorts', () => {
     });
     expect((await get(`${base}/scope?subjectId=nope`, teacher)).status).toBe(404);
   });
+
+  it('splits every absence of the report into justified and not justified', async () => {
+    const [row] = (await get('/api/teacher/teachers/my/groups', teacher)).body.data;
+    const report = (
+      await get(
+        `/api/teacher/attendances/section/${row.sectionId}/stats?subjectId=${row.subjectId}`,
+        teacher,
+      )
+    ).body.data;
+    // Sara missed four sessions: one justification approved, two pending, one never sent.
+    expect(report.find((r: any) => r.fullName === 'Sara Mansouri')).toMatchObject({
+      totalAbsent: 4,
+      justifiedAbsences: 1,
+      absentWithoutJustification: 3,
+    });
+    for (const r of report) {
+      expect([r.fullName, r.justifiedAbsences + r.absentWithoutJustification]).toEqual([
+        r.fullName,
+        r.totalAbsent,
+      ]);
+    }
+  });
 });
 
 describe('fault switches', () => {
@@ -589,6 +641,40 @@ describe('seeded data', () => {
     expect(other.sessions[0].id).not.toBe(a.sessions[0].id);
     const days = a.sessions.map((s) => differenceInCalendarDays(s.day, today()));
     expect([Math.min(...days), Math.max(...days)]).toEqual([-7 * HISTORY_WEEKS, 6]);
+  });
+});
+
+describe('seeded times', () => {
+  it.each([
+    ['a school morning', SCHOOL_MORNING],
+    ['the morning before any lesson', new Date(2027, 5, 16, 7, 30)],
+    ['a minute before the running session starts', new Date(2027, 5, 16, 9, 44)],
+    ['a first of January just after midnight', new Date(2027, 0, 1, 0, 5)],
+  ])('never lie after the instant of the seed, on %s', (_, now) => {
+    const seed = seedUniversity(UNIVERSITIES[0], now);
+    const late = (at: Date | null) => at !== null && at.getTime() > now.getTime();
+    const instants: [string, Date | null][] = [
+      ...seed.attendances.map((a): [string, Date | null] => [`arrival ${a.id}`, a.arrivedAt]),
+      ...seed.justifications.flatMap((j): [string, Date | null][] => [
+        [`submission ${j.id}`, j.submittedAt],
+        [`review ${j.id}`, j.reviewedAt],
+      ]),
+      ...seed.cases.map((c): [string, Date | null] => [`case ${c.id}`, c.submittedAt]),
+      ...seed.notifications.map((n): [string, Date | null] => [`notice ${n.id}`, n.createdAt]),
+    ];
+    expect(instants.filter(([, at]) => late(at)).map(([what]) => what)).toEqual([]);
+  });
+
+  it('has the teacher checked in on the session she runs, and after she checks out', async () => {
+    const running = sessionId('0:b');
+    const sheet = async () =>
+      (await get(`/api/teacher/attendances/${running}/sheet`, teacher)).body.data;
+    expect((await sheet()).teacherAttendance).toEqual({
+      status: 'present',
+      arrivedAt: new Date(2027, 5, 16, 9, 48).toISOString(),
+    });
+    await call(cedar.url, 'POST', `/api/teacher/teachers/${running}/check-out`, { token: teacher });
+    expect((await sheet()).teacherAttendance.status).toBe('present');
   });
 });
 

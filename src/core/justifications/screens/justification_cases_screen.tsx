@@ -15,7 +15,7 @@ import { JustificationFileSheet } from '../../statistics/screens/attendance_scre
 import { JustificationHistoryScreen } from './justification_history_screen';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { isolate, periodText } from '../../../utils/bidi';
-import { toDateOnlyText } from '../../../utils/dates';
+import { localMoment, toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { JustificationCase } from '../models/justification_case';
 import {
@@ -33,7 +33,7 @@ import { PeriodJustificationScreen } from './period_justification_screen';
 
 /** A moment written dd/MM/yyyy HH:mm in local time. */
 function localTime(date: Date): string {
-  return format(new Date(date.getTime()), 'dd/MM/yyyy HH:mm');
+  return format(localMoment(date), 'dd/MM/yyyy HH:mm');
 }
 
 function present(text: string | null): text is string {

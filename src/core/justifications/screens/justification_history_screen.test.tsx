@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { PARIS_MIDNIGHT } from '../../../../test/paris_midnight_instants';
 import { AppScope } from '../../../shared/widgets/app_scope';
 import { Justification } from '../../statistics/models/justification';
 import { JustificationCaseService } from '../services/justification_case_service';
@@ -41,6 +42,18 @@ describe('JustificationDetailScreen', () => {
     expect(screen.getByTestId('JustificationCasesScreen')).toBeTruthy();
     expect(screen.queryByTestId('JustificationDetailScreen')).toBeNull();
   });
+
+  it.each(PARIS_MIDNIGHT)(
+    'shows a sending at %s on %s at %s, local time',
+    async (at, day, time) => {
+      detail({ id: 'j1', status: 'approved', submittedAt: at, reviewedAt: at });
+      await settle();
+      const [year, month, date] = day.split('-');
+      const shown = `${date}/${month}/${year} ${time}`;
+      expect(screen.getByText(`Submitted on: ${shown}`)).toBeTruthy();
+      expect(screen.getByText(`Reviewed on: ${shown}`)).toBeTruthy();
+    },
+  );
 
   it.each([
     [{ fileUrl: '' }, false],

@@ -19,6 +19,7 @@ import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { periodText } from '../../../utils/bidi';
+import { localMoment } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import { JustificationStatus } from '../../../domain/models/justification_status';
 import type { Justification } from '../../statistics/models/justification';
@@ -42,7 +43,8 @@ export function statusTitle(status: JustificationStatus | null, l10n: AppLocaliz
   return l10n.caseStatusPending;
 }
 
-export const localTime = (date: Date) => format(date, 'dd/MM/yyyy HH:mm', { locale: dateLocale() });
+export const localTime = (date: Date) =>
+  format(localMoment(date), 'dd/MM/yyyy HH:mm', { locale: dateLocale() });
 
 export function sessionDate(justification: Justification): string | null {
   if (!justification.realDate) return null;

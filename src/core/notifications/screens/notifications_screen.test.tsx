@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PARIS_MIDNIGHT } from '../../../../test/paris_midnight_instants';
 import { pinDate } from '../../../../test/pinned_date';
 import { renderInApp } from '../../../../test/render_in_app';
 import { AppRouterContext, type AppRouter } from '../../../routing/router';
@@ -166,5 +167,12 @@ describe('notification times', () => {
   ])('%# reads %s on %s', (date, time, day) => {
     expect(formatNotificationTime(date)).toBe(time);
     expect(formatNotificationDate(date)).toBe(day);
+  });
+
+  it.each(PARIS_MIDNIGHT)('a notice sent at %s reads %s at %s, local time', (at, day, time) => {
+    const { createdAt } = item('n1', { createdAt: at });
+    const [year, month, date] = day.split('-').map(Number);
+    expect(formatNotificationDate(createdAt)).toBe(`${date}/${month}/${year % 100}`);
+    expect(formatNotificationTime(createdAt)).toBe(time);
   });
 });

@@ -264,6 +264,17 @@ describe('QrCodeSignatureScreen', () => {
     await settle();
     expect(screen.getByTestId('assets/vectors/flash_slash.svg')).toBeTruthy();
   });
+
+  it('keeps the torch button off and disabled on a camera without a torch', async () => {
+    await openScan();
+    act(() => controller.reportTorch(false));
+    const torch = screen.getByTestId('scan-torch');
+    expect(torch.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(torch);
+    await settle();
+    expect(screen.getByTestId('assets/vectors/flash.svg')).toBeTruthy();
+    expect(controller.calls).not.toContain('toggleTorch');
+  });
 });
 
 describe('ScanResultBox', () => {

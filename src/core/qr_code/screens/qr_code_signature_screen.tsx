@@ -68,20 +68,24 @@ function RoundButton({
   label,
   onPress,
   testID,
+  disabled = false,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
   testID: string;
+  disabled?: boolean;
 }) {
   return (
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       borderless
-      style={styles.round}
+      style={[styles.round, disabled && styles.roundDisabled]}
     >
       <AssetVector path={AssetsManager.getVector(icon)} size={40} color="#FFFFFF" />
     </TouchableRipple>
@@ -124,7 +128,7 @@ export function QrCodeSignatureScreen() {
   );
   useEffect(() => () => provider.dispose(), [provider]);
   useListenable(provider);
-  const torchOn = useListenable(provider.controller).state.torchOn;
+  const { torchOn, torchAvailable } = useListenable(provider.controller).state;
 
   const pinch = useMemo(
     () =>
@@ -182,6 +186,7 @@ export function QrCodeSignatureScreen() {
             testID="scan-torch"
             icon={torchOn ? 'flash_slash' : 'flash'}
             label={l10n.scanTorch}
+            disabled={!torchAvailable}
             onPress={() => void provider.toggleTorch()}
           />
           <RoundButton
@@ -250,6 +255,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
+  roundDisabled: { opacity: 0.4 },
   errorBox: {
     position: 'absolute',
     top: 0,

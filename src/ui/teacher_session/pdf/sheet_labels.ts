@@ -4,7 +4,7 @@ import type { SheetRow } from '../../../domain/models/session_sheet';
 import { SheetOrigin } from '../../../domain/models/session_sheet';
 import type { AppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
-import { tryParseDateTime } from '../../../utils/dates';
+import { localMoment, tryParseDateTime } from '../../../utils/dates';
 
 export const DASH = '—';
 
@@ -35,11 +35,6 @@ function formatDate(date: Date, datePattern: string, l10n: AppLocalizations): st
   return withoutBidiMarks(format(date, datePattern, { locale: dateLocale(l10n.localeName) }));
 }
 
-/** A moment in the phone's local time, whatever zone the value was read in. */
-function local(date: Date): Date {
-  return new Date(date.getTime());
-}
-
 /** The session's date line: the full localised date, else the text as sent, else a dash. */
 export function sheetDateText(text: string, l10n: AppLocalizations): string {
   if (text === '') return DASH;
@@ -55,7 +50,7 @@ export function sheetTimeText(text: string): string {
 }
 
 export function sheetTimeOfDay(date: Date, l10n: AppLocalizations): string {
-  return formatDate(local(date), HOUR_MINUTE, l10n);
+  return formatDate(localMoment(date), HOUR_MINUTE, l10n);
 }
 
 /** The moment of building as the footer prints it. */

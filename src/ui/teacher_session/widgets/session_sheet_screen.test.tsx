@@ -1,12 +1,16 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
+import { format } from 'date-fns/format';
+
 import { deferred } from '../../../../test/deferred';
+import { PARIS_MIDNIGHT } from '../../../../test/paris_midnight_instants';
 import { makeSheet, sheetJson, studentJson } from '../../../../test/session_sheet_fixture';
 import { renderInApp } from '../../../../test/render_in_app';
 import { ApiFailure } from '../../../data/services/api_error';
 import type { SessionSheet } from '../../../domain/models/session_sheet';
 import { lookupAppLocalizations } from '../../../shared/config/l10n';
 import { DialogHost } from '../../../shared/widgets/dialog_host';
+import { parseLocalDate } from '../../../utils/dates';
 import { Exception } from '../../../utils/exceptions';
 import { Err, Ok, type Result } from '../../../utils/result';
 import type { SheetPdfAssets } from '../pdf/session_sheet_pdf';
@@ -102,6 +106,24 @@ describe('the correction notice', () => {
   ])('open with a deadline, in %s', (language, text) => {
     const notice = correctionNotice(SHEET, lookupAppLocalizations(language));
     expect(notice).toEqual({ icon: 'calendar-edit', text });
+  });
+
+  it.each(PARIS_MIDNIGHT)('a deadline of %s falls on %s, the local day', (deadline, day) => {
+    const sheet = makeSheet({ ...sheetJson({ students }), correction: { open: true, deadline } });
+    const date = format(parseLocalDate(day), 'EEEE, MMMM d, y');
+    expect(correctionNotice(sheet, lookupAppLocalizations('en')).text).toBe(
+      `You can mark an absent student as present until ${date}.`,
+    );
+  });
+
+  it('a deadline of a date alone falls on that day', () => {
+    const sheet = makeSheet({
+      ...sheetJson({ students }),
+      correction: { open: true, deadline: '2026-12-28' },
+    });
+    expect(correctionNotice(sheet, lookupAppLocalizations('fr')).text).toContain(
+      'lundi 28 décembre 2026',
+    );
   });
 
   it.each<[string, object, string]>([

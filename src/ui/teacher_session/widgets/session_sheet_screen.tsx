@@ -30,6 +30,7 @@ import { useMessenger } from '../../../shared/widgets/messenger';
 import { FailureMessage } from '../../../shared/widgets/failure_message';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
+import { localMoment } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import { PCard } from '../../../shared/widgets/p_card';
 import { PPill } from '../../../shared/widgets/p_pill';
@@ -53,8 +54,7 @@ export function correctionNotice(
   const icon = sheet.correctionOpen ? 'calendar-edit' : 'lock';
   const deadline = sheet.correctionDeadline;
   if (sheet.correctionOpen && deadline !== null) {
-    // A date-time value is an instant: it shows in the phone's zone.
-    const date = DateTimeFormatter.formatFullDate(deadline, l10n.localeName);
+    const date = DateTimeFormatter.formatFullDate(localMoment(deadline), l10n.localeName);
     return { icon, text: l10n.sheetCorrectionOpen(date) };
   }
   return { icon, text: l10n.sheetCorrectionClosed };

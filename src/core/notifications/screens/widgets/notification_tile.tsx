@@ -5,6 +5,7 @@ import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
+import { localMoment } from '../../../../utils/dates';
 import type { NotificationItem } from '../../models/notification';
 
 const COLLAPSED_LINES = 4;
@@ -12,13 +13,15 @@ export const UNREAD_COLOR = '#E4E4E4';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "HH:mm" of a local time. */
-export function formatNotificationTime(date: Date): string {
+/** "HH:mm" in local time. */
+export function formatNotificationTime(moment: Date): string {
+  const date = localMoment(moment);
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** Day, month and the year's last two digits, none padded: 9/1/26, 5/3/7. */
-export function formatNotificationDate(date: Date): string {
+/** Day, month and the year's last two digits in local time, none padded: 9/1/26, 5/3/7. */
+export function formatNotificationDate(moment: Date): string {
+  const date = localMoment(moment);
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear() % 100}`;
 }
 
