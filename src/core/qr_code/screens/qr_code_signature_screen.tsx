@@ -196,7 +196,13 @@ export function QrCodeSignatureScreen() {
         </View>
       </View>
       <Portal>
-        <Dialog visible={outcome !== null} dismissable={false} style={styles.dialog}>
+        <Dialog
+          visible={outcome !== null}
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={() => setOutcome(null)}
+          style={styles.dialog}
+        >
           {outcome !== null ? (
             <Dialog.ScrollArea style={styles.dialogArea}>
               <ScanResultBox
