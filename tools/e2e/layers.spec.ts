@@ -156,6 +156,54 @@ test.describe('Back closes the top layer alone', () => {
     await expect(live).toBeVisible();
   });
 
+  test("the home's filter sheet and the calendar over it", async ({
+    page,
+    signIn,
+    shot,
+    language,
+  }) => {
+    const l10n = l10nOf(language);
+    await signIn(page, 'student@cedar.test');
+    await settled(page);
+    await page.getByTestId('home-mode-switch').click();
+    await page.getByTestId('home-filter').click();
+    const sheet = page.getByRole('dialog', { name: l10n.filterBy });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('home-filter-sheet-scrim')).not.toHaveAttribute('tabindex', /.*/);
+    await still(page);
+
+    // The calendar over the sheet keeps the focus and Escape to itself.
+    const from = page.getByTestId('filter-from');
+    await from.click();
+    const calendar = page.getByTestId('date-picker');
+    await expect(calendar).toBeVisible();
+    await tabInside(page, calendar, 8);
+    await shot(page, 'calendar-over-sheet');
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0);
+    await still(page);
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => holdsFocus(from)).toBe(true);
+
+    // Back closes the calendar alone, and the sheet takes the next tap.
+    await from.click();
+    await expect(calendar).toBeVisible();
+    await page.goBack();
+    await expect(calendar).toHaveCount(0);
+    await still(page);
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('filter-to').click();
+    await expect(calendar).toBeVisible();
+    await page.getByTestId('date-picker-cancel').click();
+    await expect(calendar).toHaveCount(0);
+    await shot(page, 'sheet-after-calendar');
+
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await still(page);
+    await expect(page.getByTestId('home-filter')).toBeVisible();
+  });
+
   test.describe('the period form', () => {
     // The seeded unjustified absences are six and five days before this Saturday.
     test.use({ now: new Date(2027, 5, 19, 10, 0) });

@@ -19,6 +19,7 @@ export function BottomSheet({
   maxHeight = 0.92,
   height,
   handleWidth = 32,
+  label,
   testID,
   children,
 }: {
@@ -27,6 +28,8 @@ export function BottomSheet({
   maxHeight?: number;
   height?: number;
   handleWidth?: number;
+  /** Names the sheet, a modal dialog, for assistive technology. */
+  label?: string;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -41,6 +44,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={closeTopLayer}
+      aria-label={label}
     >
       {/* The modal is a window of its own: the reading direction is handed on. */}
       <Directionality direction={direction} style={styles.window}>
