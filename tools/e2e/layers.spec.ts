@@ -46,6 +46,7 @@ test.describe('Back closes the top layer alone', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     await expect(menu.locator('[data-testid^="filter-subject-"]').first()).toBeVisible();
+    await still(page);
     await shot(page, 'subject-menu');
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
@@ -112,6 +113,7 @@ test.describe('Back closes the top layer alone', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     await expect(menu.getByRole('menuitem').first()).toBeVisible();
+    await still(page);
     await shot(page, 'more-actions');
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
