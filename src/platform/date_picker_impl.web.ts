@@ -89,6 +89,8 @@ function chevron(forward: boolean, rtl: boolean, color: string): SVGSVGElement {
   return svg;
 }
 
+let opened = 0;
+
 /**
  * The browser has no system calendar dialog that the app can open: a dialog in the app's look
  * (its surface, fonts, colours and buttons, in its language and reading direction) stands in.
@@ -143,6 +145,9 @@ class BrowserDatePicker implements DatePicker {
         'date-picker-title',
       );
       title.setAttribute('aria-live', 'polite');
+      // The dialog is named by the day it has chosen.
+      title.id = `date-picker-title-${++opened}`;
+      overlay.setAttribute('aria-labelledby', title.id);
 
       const navButton = (forward: boolean) => {
         const node = element(

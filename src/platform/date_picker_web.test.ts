@@ -35,6 +35,9 @@ describe('the browser date picker', () => {
     const picked = createPlatformDatePicker().pickDate(request);
     const dialog = byTestId('date-picker')!;
     expect(dialog.dir).toBe('rtl');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)).toBe(
+      byTestId('date-picker-title'),
+    );
     expect(byTestId('date-picker-ok')!.textContent).toBe('موافق');
     expect(byTestId('date-picker-cancel')!.textContent).toBe('إلغاء');
     expect(byTestId('date-picker-ok')!.style.fontFamily).toContain('Cairo-SemiBold');

@@ -149,9 +149,12 @@ function QrCard({
 
 function Projection({
   viewModel,
+  label,
   onClose,
 }: {
   viewModel: LiveSessionViewModel;
+  /** Names the full-screen dialog: the live page's title. */
+  label: string;
   onClose: () => void;
 }) {
   const direction = useTextDirection();
@@ -165,7 +168,13 @@ function Projection({
   const size = Math.max(0, Math.floor(Math.min(area.width, area.height)) - 2 * PROJECTION_MARGIN);
   useCloseOnSystemBack(true, onClose);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={closeTopLayer}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={closeTopLayer}
+      aria-label={label}
+    >
       <SafeAreaView style={[styles.projection, { direction }]}>
         <Pressable style={styles.projectionPress} onPress={onClose} testID="projection">
           <IconButton
@@ -323,7 +332,13 @@ export function LiveSessionScreen({
         onBack={() => popPage(navigatorKey)}
       />
       <LiveList viewModel={viewModel} onProject={project} onEnded={onEnded} />
-      {projecting && <Projection viewModel={viewModel} onClose={() => setProjecting(false)} />}
+      {projecting && (
+        <Projection
+          viewModel={viewModel}
+          label={title === '' ? l10n.liveDefaultTitle : title}
+          onClose={() => setProjecting(false)}
+        />
+      )}
     </View>
   );
 }
