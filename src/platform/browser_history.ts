@@ -18,6 +18,11 @@ export interface BrowserHistory {
   back(count: number): void;
   /** Calls `listener` with the depth of each entry the browser moves to (Back, Forward). */
   onPop(listener: (depth: number) => void): HistorySubscription;
+  /**
+   * Calls `listener` at each press of Escape that nothing before it took; the key is taken when
+   * the listener gives true.
+   */
+  onEscape(listener: () => boolean): HistorySubscription;
 }
 
 let _instance: BrowserHistory | null | undefined;

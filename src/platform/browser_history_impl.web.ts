@@ -44,6 +44,15 @@ class WindowBrowserHistory implements BrowserHistory {
     window.addEventListener('popstate', onPopState);
     return { remove: () => window.removeEventListener('popstate', onPopState) };
   }
+
+  onEscape(listener: () => boolean): HistorySubscription {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (listener()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return { remove: () => window.removeEventListener('keydown', onKey) };
+  }
 }
 
 export function createPlatformBrowserHistory(): BrowserHistory | null {

@@ -6,6 +6,7 @@ export class MemoryBrowserHistory implements BrowserHistory {
   readonly entries: number[] = [0];
   index = 0;
   private readonly _listeners = new Set<(depth: number) => void>();
+  private readonly _escapeListeners = new Set<() => boolean>();
 
   get depth(): number {
     return this.entries[this.index];
@@ -32,5 +33,16 @@ export class MemoryBrowserHistory implements BrowserHistory {
     const entry = (depth: number) => listener(depth);
     this._listeners.add(entry);
     return { remove: () => this._listeners.delete(entry) };
+  }
+
+  onEscape(listener: () => boolean): HistorySubscription {
+    const entry = () => listener();
+    this._escapeListeners.add(entry);
+    return { remove: () => this._escapeListeners.delete(entry) };
+  }
+
+  /** A press of Escape; true when a listener took it. */
+  pressEscape(): boolean {
+    return [...this._escapeListeners].some((listener) => listener());
   }
 }

@@ -1,4 +1,5 @@
 import { addLocalDays, isSameLocalDay, startOfLocalDay, toDateOnlyText } from '../utils/dates';
+import { openLayers } from '../utils/layers';
 import type { DatePicker, DatePickerRequest } from './date_picker';
 import { MemoryDatePicker } from './date_picker_memory';
 
@@ -88,6 +89,8 @@ function chevron(forward: boolean, rtl: boolean, color: string): SVGSVGElement {
   return svg;
 }
 
+let opened = 0;
+
 /**
  * The browser has no system calendar dialog that the app can open: a dialog in the app's look
  * (its surface, fonts, colours and buttons, in its language and reading direction) stands in.
@@ -142,6 +145,9 @@ class BrowserDatePicker implements DatePicker {
         'date-picker-title',
       );
       title.setAttribute('aria-live', 'polite');
+      // The dialog is named by the day it has chosen.
+      title.id = `date-picker-title-${++opened}`;
+      overlay.setAttribute('aria-labelledby', title.id);
 
       const navButton = (forward: boolean) => {
         const node = element(
@@ -274,22 +280,65 @@ class BrowserDatePicker implements DatePicker {
       previous.addEventListener('click', () => turn(-1));
       next.addEventListener('click', () => turn(1));
 
+      // The field that opened the dialog has the focus back once it closes.
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const focusable = () =>
+        Array.from(overlay.querySelectorAll<HTMLButtonElement>('button')).filter(
+          (node) => !node.disabled,
+        );
+      let removeLayer = () => {};
       const close = (value: Date | null) => {
+        removeLayer();
         overlay.remove();
-        document.removeEventListener('keydown', onKey);
+        window.removeEventListener('keydown', onKey, true);
+        window.removeEventListener('keyup', onKeyUp, true);
+        window.removeEventListener('focus', onFocus, true);
+        if (opener?.isConnected) opener.focus();
         resolve(value);
       };
+      // The dialog is the top layer: its keys and its focus reach nothing under it (the modal
+      // sheet or page below keeps its own focus trap and Escape).
       const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') close(null);
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          event.preventDefault();
+          close(null);
+          // Its release, after the dialog has gone, is not for the layer under it either.
+          const release = (up: KeyboardEvent) => {
+            if (up.key !== 'Escape') return;
+            up.stopPropagation();
+            window.removeEventListener('keyup', release, true);
+          };
+          window.addEventListener('keyup', release, true);
+        } else if (event.key === 'Tab') {
+          const nodes = focusable();
+          const index = nodes.indexOf(document.activeElement as HTMLButtonElement);
+          const next = index + (event.shiftKey ? -1 : 1);
+          event.stopPropagation();
+          event.preventDefault();
+          nodes[(next + nodes.length) % nodes.length]?.focus();
+        }
+      };
+      const onKeyUp = (event: KeyboardEvent) => {
+        if (event.key === 'Escape' || event.key === 'Tab') event.stopPropagation();
+      };
+      const onFocus = (event: FocusEvent) => {
+        if (!(event.target instanceof Element)) return;
+        event.stopPropagation();
+        if (!overlay.contains(event.target)) ok.focus();
       };
       cancel.addEventListener('click', () => close(null));
       ok.addEventListener('click', () => close(selected));
       overlay.addEventListener('click', (event) => {
         if (event.target === overlay) close(null);
       });
-      document.addEventListener('keydown', onKey);
+      window.addEventListener('keydown', onKey, true);
+      window.addEventListener('keyup', onKeyUp, true);
+      window.addEventListener('focus', onFocus, true);
       draw();
       document.body.append(overlay);
+      // The app's system back closes it as its other layers.
+      removeLayer = openLayers.add(() => close(null));
       ok.focus();
     });
   }

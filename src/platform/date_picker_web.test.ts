@@ -21,6 +21,10 @@ const request = {
   fonts: { regular: 'Cairo-Regular', semiBold: 'Cairo-SemiBold' },
 };
 
+const { openLayers } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../utils/layers') as typeof import('../utils/layers');
+
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const click = (id: string) => byTestId(id)!.click();
 
@@ -31,6 +35,9 @@ describe('the browser date picker', () => {
     const picked = createPlatformDatePicker().pickDate(request);
     const dialog = byTestId('date-picker')!;
     expect(dialog.dir).toBe('rtl');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)).toBe(
+      byTestId('date-picker-title'),
+    );
     expect(byTestId('date-picker-ok')!.textContent).toBe('موافق');
     expect(byTestId('date-picker-cancel')!.textContent).toBe('إلغاء');
     expect(byTestId('date-picker-ok')!.style.fontFamily).toContain('Cairo-SemiBold');
@@ -66,6 +73,56 @@ describe('the browser date picker', () => {
     });
     click('date-picker-ok');
     await expect(picked).resolves.toEqual(new Date(2026, 2, 12));
+  });
+});
+
+describe('the browser date picker over the app', () => {
+  const key = (type: 'keydown' | 'keyup', init: KeyboardEventInit) =>
+    document.activeElement!.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init }));
+
+  function openOverSheet() {
+    const field = document.createElement('button');
+    const sheetButton = document.createElement('button');
+    document.body.append(field, sheetButton);
+    field.focus();
+    const picked = createPlatformDatePicker().pickDate(request);
+    return { field, sheetButton, picked };
+  }
+
+  it('is the top layer while open: the system back closes it alone', async () => {
+    const below = jest.fn();
+    const removeBelow = openLayers.add(below);
+    const { picked } = openOverSheet();
+    expect(openLayers.count).toBe(2);
+    expect(openLayers.closeTop()).toBe(true);
+    await expect(picked).resolves.toBeNull();
+    expect(byTestId('date-picker')).toBeNull();
+    expect(openLayers.count).toBe(1);
+    expect(below).not.toHaveBeenCalled();
+    removeBelow();
+  });
+
+  it('keeps Escape and the focus from what is under it, and gives the focus back', async () => {
+    const under = jest.fn();
+    document.addEventListener('keydown', under);
+    document.addEventListener('keyup', under);
+    const { field, sheetButton, picked } = openOverSheet();
+    expect(document.activeElement).toBe(byTestId('date-picker-ok'));
+    // Tab from the last button comes round to the first; the page under is never reached.
+    key('keydown', { key: 'Tab' });
+    expect(byTestId('date-picker')!.contains(document.activeElement)).toBe(true);
+    key('keydown', { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(byTestId('date-picker-ok'));
+    sheetButton.focus();
+    expect(document.activeElement).toBe(byTestId('date-picker-ok'));
+    key('keydown', { key: 'Escape' });
+    key('keyup', { key: 'Escape' });
+    await expect(picked).resolves.toBeNull();
+    expect(under).not.toHaveBeenCalled();
+    expect(openLayers.count).toBe(0);
+    expect(document.activeElement).toBe(field);
+    document.removeEventListener('keydown', under);
+    document.removeEventListener('keyup', under);
   });
 });
 

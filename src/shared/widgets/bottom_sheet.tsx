@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
 import { Directionality, useTextDirection } from './directionality';
-import { useCloseOnSystemBack } from './system_back';
+import { Scrim } from './scrim';
+import { closeTopLayer, useCloseOnSystemBack } from './system_back';
 
 /**
  * A modal sheet along the bottom edge, above a dimmed page: a tap on the page, the system back
@@ -18,6 +19,7 @@ export function BottomSheet({
   maxHeight = 0.92,
   height,
   handleWidth = 32,
+  label,
   testID,
   children,
 }: {
@@ -26,6 +28,8 @@ export function BottomSheet({
   maxHeight?: number;
   height?: number;
   handleWidth?: number;
+  /** Names the sheet, a modal dialog, for assistive technology. */
+  label?: string;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -39,17 +43,12 @@ export function BottomSheet({
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onDismiss}
+      onRequestClose={closeTopLayer}
+      aria-label={label}
     >
       {/* The modal is a window of its own: the reading direction is handed on. */}
       <Directionality direction={direction} style={styles.window}>
-        <Pressable
-          style={styles.scrim}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-          testID={testID ? `${testID}-scrim` : undefined}
-        />
+        <Scrim onPress={onDismiss} color={SCRIM} testID={testID ? `${testID}-scrim` : undefined} />
         <View
           style={[
             styles.sheet,
@@ -69,16 +68,10 @@ export function BottomSheet({
   );
 }
 
+const SCRIM = 'rgba(0, 0, 0, 0.32)';
+
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.32)',
-  },
   sheet: {
     width: '100%',
     backgroundColor: PColors.surface,

@@ -8,12 +8,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
-import { useCloseOnSystemBack } from './system_back';
+import { Directionality, useTextDirection } from './directionality';
+import { Scrim } from './scrim';
+import { closeTopLayer, useCloseOnSystemBack } from './system_back';
 import { log } from '../../utils/log';
 
 /** Closes the dialog on display with a value (none when it was cancelled). */
@@ -32,12 +35,18 @@ type Open = { id: number; content: ReactNode; close: CloseDialog<unknown> };
 /**
  * The modal dialogs of one page, one at a time; every page of the root stack has one. A dialog
  * still open when the page goes completes without a value. The kit's dialogs: `p_dialogs`.
+ *
+ * A dialog is a modal window named by its title: the focus moves into it, stays inside while it
+ * is open and goes back to what had it once it closes; a tap beside it, Escape and the system's
+ * back close it.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | null>(null);
   const pending = useRef<Open | null>(null);
   const nextId = useRef(1);
   const gone = useRef(false);
+  const direction = useTextDirection();
+  const insets = useSafeAreaInsets();
 
   const show = useCallback<ShowDialog>(
     <T,>(build: (close: CloseDialog<T>) => ReactNode) =>
@@ -68,16 +77,44 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     };
   }, []);
   useCloseOnSystemBack(open !== null, () => open?.close());
+  const titleId = open ? `dialog-title-${open.id}` : undefined;
 
   return (
     <DialogHostContext.Provider value={show}>
       {children}
       {open && (
-        <Portal>
-          <Dialog visible onDismiss={() => open.close()} style={styles.dialog}>
-            <DialogScope onPop={() => open.close()}>{open.content}</DialogScope>
-          </Dialog>
-        </Portal>
+        <Modal
+          key={open.id}
+          visible
+          transparent
+          animationType="fade"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={closeTopLayer}
+          aria-labelledby={titleId}
+        >
+          {/* The modal is a window of its own: the reading direction is handed on. */}
+          <Directionality direction={direction} style={styles.window}>
+            <Scrim onPress={() => open.close()} color={SCRIM} testID="dialog-scrim" />
+            <View
+              style={[
+                styles.wrapper,
+                {
+                  paddingTop: insets.top,
+                  paddingBottom: insets.bottom,
+                  paddingHorizontal: Math.max(insets.left, insets.right, 26),
+                },
+              ]}
+              pointerEvents="box-none"
+            >
+              <Surface style={styles.dialog} testID="dialog">
+                <DialogScope onPop={() => open.close()} titleId={titleId}>
+                  {open.content}
+                </DialogScope>
+              </Surface>
+            </View>
+          </Directionality>
+        </Modal>
       )}
     </DialogHostContext.Provider>
   );
@@ -97,6 +134,17 @@ export function useShowDialog(): ShowDialog {
   );
 }
 
+const SCRIM = 'rgba(50, 47, 55, 0.4)';
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: PColors.surface, borderRadius: 20, maxWidth: 560 },
+  window: { flex: 1 },
+  wrapper: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  dialog: {
+    backgroundColor: PColors.surface,
+    borderRadius: 20,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+    elevation: 24,
+  },
 });

@@ -5,6 +5,7 @@ import { Checkbox, TouchableRipple } from 'react-native-paper';
 import { type AppLocalizations, useAppLocalizations } from '../config/l10n/app_localizations';
 import { inputDecoration, PColors, StatusColors, useFont } from '../themes/p_theme';
 import type { CloseDialog, ShowDialog } from './dialog_host';
+import { useDialogTitleId } from './dialog_scope';
 import { useIsRtl } from './directionality';
 import { Exception } from '../../utils/exceptions';
 import { PDialogActions } from './p_dialog_actions';
@@ -28,9 +29,12 @@ function ConfirmDialog({
   const regular = useFont('regular');
   const medium = useFont('medium');
   const [ticked, setTicked] = useState(false);
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.dialogBody}>
-      <Text style={[styles.dialogTitle, bold]}>{title}</Text>
+      <Text style={[styles.dialogTitle, bold]} nativeID={titleId}>
+        {title}
+      </Text>
       <Text style={[styles.dialogMessage, regular]}>{message}</Text>
       <TouchableRipple
         testID="confirm-checkbox"
@@ -103,10 +107,13 @@ export function NoteDialog({
   const medium = useFont('medium');
   const [text, setText] = useState(initialText);
   const canSave = !required || text.trim() !== '';
+  const titleId = useDialogTitleId();
   return (
     <ScrollView style={styles.noteScroll} keyboardShouldPersistTaps="handled">
       <View style={styles.dialogBody}>
-        <Text style={[styles.dialogTitle, bold]}>{title}</Text>
+        <Text style={[styles.dialogTitle, bold]} nativeID={titleId}>
+          {title}
+        </Text>
         <Text style={[styles.fieldLabel, medium, { textAlign: rtl ? 'right' : 'left' }]}>
           {label}
         </Text>

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../test/render_in_app';
+import { openLayers } from '../../utils/layers';
 import { PColors } from '../themes/p_theme';
 import { PDropdownField } from './p_dropdown_field';
 
@@ -40,6 +41,29 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('PDropdownField', () => {
+  it.each([false, true])(
+    '(inline: %s) lists its options in a menu that the system back closes alone',
+    async (inline) => {
+      const below = jest.fn();
+      const removeBelow = openLayers.add(below);
+      const opened: boolean[] = [];
+      renderInApp(<Field inline={inline} onOpen={(open) => opened.push(open)} />);
+      await press('field');
+      await screen.findByTestId('opt-b', {}, { timeout: 5000 });
+      // A group, not a control: found by its role's prop.
+      const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+      expect(within(menu).getByTestId('opt-b')).toBeTruthy();
+      expect(openLayers.count).toBe(2);
+      await act(async () => {
+        openLayers.closeTop();
+      });
+      expect(opened).toEqual([true, false]);
+      expect(openLayers.count).toBe(1);
+      expect(below).not.toHaveBeenCalled();
+      removeBelow();
+    },
+  );
+
   it.each([
     ['en', false, 'left'],
     ['ar', false, 'right'],

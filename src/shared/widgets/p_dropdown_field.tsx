@@ -6,6 +6,7 @@ import { inputDecoration, PColors, useFont } from '../themes/p_theme';
 import { AssetVector } from './asset_vector';
 import { useTextDirection } from './directionality';
 import { PMenu } from './p_menu';
+import { useCloseOnSystemBack } from './system_back';
 
 export type PDropdownOption<T> = {
   value: T;
@@ -66,6 +67,8 @@ export function PDropdownField<T>({
     setOpen(next);
     onOpenChanged?.(next);
   };
+  // The pop-up menu is a layer of its own; the inline list is one while it is open.
+  useCloseOnSystemBack(inline && expanded, () => show(false));
   const valueText = shown ?? options.find((option) => option.value === value)?.label;
 
   const field = (

@@ -1,48 +1,38 @@
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { Layers, openLayers } from '../../utils/layers';
 
-/**
- * The open sheets and dialogs, the last opened on top: the system's back closes the top one
- * before it closes a page.
- */
-export class OpenSheets extends ChangeNotifier {
-  private readonly _closers: (() => void)[] = [];
+/** The open sheets, dialogs and menus: the app's layers. */
+export { Layers as OpenSheets };
+export const openSheets = openLayers;
 
-  get count(): number {
-    return this._closers.length;
-  }
-
-  /** Adds a sheet's closer; gives its removal. */
-  add(close: () => void): () => void {
-    const entry = () => close();
-    this._closers.push(entry);
-    this.notifyListeners();
-    return () => {
-      const index = this._closers.indexOf(entry);
-      if (index < 0) return;
-      this._closers.splice(index, 1);
-      this.notifyListeners();
-    };
-  }
-
-  /** Closes the top sheet; false when none is open. */
-  closeTop(): boolean {
-    const top = this._closers.pop();
-    if (!top) return false;
-    this.notifyListeners();
-    top();
-    return true;
-  }
-}
-
-export const openSheets = new OpenSheets();
-
-/** Counts a sheet among the open ones while `open`: the system's back closes it. */
+/** Counts a layer among the open ones while `open`: the system's back and Escape close it. */
 export function useCloseOnSystemBack(open: boolean, close: () => void): void {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
-  useEffect(() => (open ? openSheets.add(() => latest.current()) : undefined), [open]);
+  useEffect(() => (open ? openLayers.add(() => latest.current()) : undefined), [open]);
+}
+
+/**
+ * The tab shell's step back below its pages while mounted: `step` runs when nothing else is left
+ * to close; `takesStep` says whether it changes anything now.
+ */
+export function useBackFloor(takesStep: boolean, step: () => void): void {
+  const latest = useRef(step);
+  useEffect(() => {
+    latest.current = step;
+  });
+  useEffect(() => openLayers.addFloor({ takesStep, step: () => latest.current() }), [takesStep]);
+}
+
+/**
+ * A modal window's request to close (`onRequestClose`): the phone's back while the window is
+ * shown closes the top layer, as the back does everywhere. The browser asks on Escape, which the
+ * app handles once for every layer.
+ */
+export function closeTopLayer(): void {
+  if (Platform.OS !== 'web') openLayers.closeTop();
 }

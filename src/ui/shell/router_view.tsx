@@ -20,6 +20,7 @@ import { HelpAndSupportScreen } from '../../core/profile/screens/help_and_suppor
 import { LanguageOptionsScreen } from '../../core/profile/screens/language/language_options_screen';
 import { ProfileDetailsScreen } from '../../core/profile/screens/profile_details/profile_details_screen';
 import { TeacherProfileRepositoryRemote } from '../../data/repositories/profile/teacher_profile_repository';
+import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
 import { PonvarApi } from '../../shared/config/ponvar_api';
 import { DialogHost } from '../../shared/widgets/dialog_host';
@@ -39,7 +40,7 @@ import {
   RefusedJustificationPage,
   WaitingJustificationPage,
 } from '../../core/statistics/screens/attendance_screens/absence_pages';
-import { BrowserBack } from '../../routing/browser_back';
+import { BrowserBack, PhoneBack } from '../../routing/browser_back';
 import type { RootStackParamList } from '../../routing/navigator_key';
 import { AppRouterContext, type AppRouter } from '../../routing/router';
 
@@ -91,12 +92,17 @@ export function RouterView({
   theme?: Theme;
   children?: ReactNode;
 }) {
-  // In the browser, its Back and Forward buttons move inside the app.
+  // The phone's back, or the browser's Back and Forward, step back inside the app.
   useEffect(() => {
     const history = browserHistory.instance;
-    if (history === null) return;
-    const back = new BrowserBack(router.navigatorKey, history, openSheets);
-    return () => back.dispose();
+    const button = backButton.instance;
+    const back =
+      history !== null
+        ? new BrowserBack(router.navigatorKey, history, openSheets)
+        : button !== null
+          ? new PhoneBack(router.navigatorKey, button, openSheets)
+          : null;
+    return () => back?.dispose();
   }, [router]);
   return (
     // eslint-disable-next-line react-hooks/refs

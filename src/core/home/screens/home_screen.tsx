@@ -188,6 +188,7 @@ export function HomeScreen({ time }: { time?: MinuteClockOptions } = {}) {
       <BottomSheet
         visible={filterOpen}
         onDismiss={() => setFilterOpen(false)}
+        label={l10n.filterBy}
         testID="home-filter-sheet"
       >
         <SessionsFiltersPopup onApply={(start, end) => model.applyFilter(start, end)} />

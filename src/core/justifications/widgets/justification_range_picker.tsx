@@ -30,6 +30,8 @@ import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { Directionality, useTextDirection } from '../../../shared/widgets/directionality';
+import { Scrim } from '../../../shared/widgets/scrim';
+import { closeTopLayer, useCloseOnSystemBack } from '../../../shared/widgets/system_back';
 import { inReadingOrder } from '../../../utils/bidi';
 import { toDateOnlyText } from '../../../utils/dates';
 import { JustificationThemeScope, justificationDate } from './justification_presentation';
@@ -381,6 +383,7 @@ export function JustificationRangePicker({
   const focused = useRef(selection.focused);
   const [pagesKey, setPagesKey] = useState(0);
   const range = useMemo(() => savedRange(selection), [selection]);
+  useCloseOnSystemBack(true, () => onClose(null));
 
   const dash = '—';
   const summary =
@@ -388,14 +391,15 @@ export function JustificationRangePicker({
     `${l10n.caseEndDate}: ${selection.end ? justificationDate(selection.end) : dash}`;
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={closeTopLayer}
+      aria-label={l10n.caseChooseDates}
+    >
       <JustificationThemeScope>
         <Directionality direction={direction} style={styles.overlay}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => onClose(null)}
-            accessible={false}
-          />
+          <Scrim onPress={() => onClose(null)} color="transparent" />
           <View style={styles.dialog} testID="range-dialog" accessibilityViewIsModal>
             <ScrollView contentContainerStyle={styles.content}>
               <Text style={[styles.title, semiBold]} accessibilityRole="header">

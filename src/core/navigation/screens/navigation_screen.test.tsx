@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { FakeAuthRepository } from '../../../../test/fake_auth_repository';
 import { renderInApp } from '../../../../test/render_in_app';
+import { MemoryBackButton } from '../../../platform/back_button';
+import { PhoneBack } from '../../../routing/browser_back';
+import { navigatorKey } from '../../../routing/navigator_key';
+import { openLayers } from '../../../utils/layers';
 import { AuthRepositoryContext } from '../../../data/repositories/auth/auth_repository_context';
 import type { SessionsRepository } from '../../../data/repositories/sessions/sessions_repository';
 import { teacherNavigationItems } from '../../../ui/shell/teacher_tabs';
@@ -41,20 +45,32 @@ function items(): NavigationItem[] {
 }
 
 let counts: number;
+let button: MemoryBackButton;
+let phoneBack: PhoneBack;
 
 beforeEach(() => {
   mounts = {};
   counts = 0;
+  button = new MemoryBackButton();
+  phoneBack = new PhoneBack(navigatorKey, button, openLayers);
   jest.spyOn(NotificationsService, 'getNotificationsCount').mockImplementation(async () => {
     counts += 1;
     return 4;
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  phoneBack.dispose();
+  jest.restoreAllMocks();
+});
 
-function back() {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/** The phone's back; false when it would leave the app. */
+function back(): boolean {
+  let taken = false;
+  act(() => {
+    taken = button.press();
+  });
+  return taken;
 }
 
 describe('NavigationScreen', () => {
@@ -101,17 +117,15 @@ describe('NavigationScreen', () => {
     ['student', items, 3],
     ['teacher', teacherNavigationItems, 4],
   ])('back in the %s space selects the profile tab and never leaves', async (_, tabs, profile) => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderInApp(
       <AuthRepositoryContext.Provider value={new FakeAuthRepository()}>
         <NavigationScreen items={tabs} />
       </AuthRepositoryContext.Provider>,
     );
     await act(async () => {});
-    back();
-    back();
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
     expect(screen.getByTestId(`tab-${profile}`)).toBeSelected();
-    expect(exit).not.toHaveBeenCalled();
   });
 
   it('selects the first tab on back when there is no profile tab', async () => {

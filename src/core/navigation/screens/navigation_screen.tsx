@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PColors } from '../../../shared/themes/p_theme';
+import { useBackFloor } from '../../../shared/widgets/system_back';
 import { useListenable } from '../../../utils/use_listenable';
 import { NotificationsProvider } from '../../notifications/providers/notifications_provider';
 import type { NavigationItem } from '../models/navigation_item';
@@ -35,17 +35,12 @@ export function NavigationScreen({ items }: { items?: () => NavigationItem[] }) 
   );
   useListenable(navigation);
 
-  // The page under the shell's own route: pages pushed above it close on back as usual.
-  const page = useContext(NavigationContext);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (page && !page.isFocused()) return false;
-      const index = navigation.backIndex;
-      navigation.navigateTo(navigation.screens[index], index);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, page]);
+  // Below the pages pushed above the shell, which close on back as usual; in the browser, an
+  // entry of its history while another tab than the profile tab is selected.
+  useBackFloor(navigation.currentIndex !== navigation.backIndex, () => {
+    const index = navigation.backIndex;
+    navigation.navigateTo(navigation.screens[index], index);
+  });
 
   return (
     <NavigationProviderContext.Provider value={navigation}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CameraView } from 'expo-camera';
+import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -241,6 +242,24 @@ describe('QrCodeSignatureScreen', () => {
     await settle();
     expect(screen.getByText('No QR code read')).toBeTruthy();
     expect(screen.getByTestId('scan-retry')).toBeTruthy();
+  });
+
+  it("closes the outcome alone on the phone's back, and then the page", async () => {
+    await openScan();
+    act(() => timers.fire(30_000));
+    await settle();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle(300);
+    expect(screen.queryByText('No QR code read')).toBeNull();
+    expect(routeNames()).toEqual([
+      'root',
+      'sessionDetails',
+      'fullNameSignature',
+      'qrCodeSignature',
+    ]);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle(300);
+    expect(routeNames()).toEqual(['root', 'sessionDetails', 'fullNameSignature']);
   });
 
   it('shows the error view when the camera is refused, and leaves by it', async () => {

@@ -13,6 +13,7 @@ import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { PortraitOnly } from '../../../shared/widgets/portrait_only';
+import { useCloseOnSystemBack } from '../../../shared/widgets/system_back';
 import { useListenable } from '../../../utils/use_listenable';
 import { rebuildShell } from '../../navigation/providers/shell_generation';
 import {
@@ -128,6 +129,8 @@ export function QrCodeSignatureScreen() {
   );
   useEffect(() => () => provider.dispose(), [provider]);
   useListenable(provider);
+  // A tap beside the outcome does not close it; the system's back closes it alone.
+  useCloseOnSystemBack(outcome !== null, () => setOutcome(null));
   const { torchOn, torchAvailable } = useListenable(provider.controller).state;
 
   const pinch = useMemo(
@@ -198,7 +201,13 @@ export function QrCodeSignatureScreen() {
         </View>
       </View>
       <Portal>
-        <Dialog visible={outcome !== null} dismissable={false} style={styles.dialog}>
+        <Dialog
+          visible={outcome !== null}
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={() => setOutcome(null)}
+          style={styles.dialog}
+        >
           {outcome !== null ? (
             <Dialog.ScrollArea style={styles.dialogArea}>
               <ScanResultBox

@@ -27,6 +27,7 @@ import { PColors, StatusColors, useFont, withAlpha } from '../../../shared/theme
 import { useShowDialog } from '../../../shared/widgets/dialog_host';
 import { useTextDirection } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
+import { closeTopLayer, useCloseOnSystemBack } from '../../../shared/widgets/system_back';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { useListenable } from '../../../utils/use_listenable';
 import { useMounted } from '../../../utils/use_mounted';
@@ -148,9 +149,12 @@ function QrCard({
 
 function Projection({
   viewModel,
+  label,
   onClose,
 }: {
   viewModel: LiveSessionViewModel;
+  /** Names the full-screen dialog: the live page's title. */
+  label: string;
   onClose: () => void;
 }) {
   const direction = useTextDirection();
@@ -162,8 +166,15 @@ function Projection({
   }));
   const [area, setArea] = useState({ width: 0, height: 0 });
   const size = Math.max(0, Math.floor(Math.min(area.width, area.height)) - 2 * PROJECTION_MARGIN);
+  useCloseOnSystemBack(true, onClose);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={closeTopLayer}
+      aria-label={label}
+    >
       <SafeAreaView style={[styles.projection, { direction }]}>
         <Pressable style={styles.projectionPress} onPress={onClose} testID="projection">
           <IconButton
@@ -321,7 +332,13 @@ export function LiveSessionScreen({
         onBack={() => popPage(navigatorKey)}
       />
       <LiveList viewModel={viewModel} onProject={project} onEnded={onEnded} />
-      {projecting && <Projection viewModel={viewModel} onClose={() => setProjecting(false)} />}
+      {projecting && (
+        <Projection
+          viewModel={viewModel}
+          label={title === '' ? l10n.liveDefaultTitle : title}
+          onClose={() => setProjecting(false)}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import {
   RollCallFilter,
@@ -19,6 +19,7 @@ import { PCard } from '../../../shared/widgets/p_card';
 import { NoteNotSavedException, saveNoteWithDialog } from '../../../shared/widgets/p_dialogs';
 import { PSearchField } from '../../../shared/widgets/p_search_field';
 import { PSelectChip } from '../../../shared/widgets/p_select_chip';
+import { PMenu } from '../../../shared/widgets/p_menu';
 import { PTooltip } from '../../../shared/widgets/p_tooltip';
 import { useListenable } from '../../../utils/use_listenable';
 import { useMounted } from '../../../utils/use_mounted';
@@ -243,9 +244,9 @@ export const RollCallRow = memo(function RollCallRow({
         {/* Built only while open: a closed menu hands the focus to its button, scrolling
             the page to it. */}
         {menuOpen ? (
-          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={moreButton}>
+          <PMenu visible onDismiss={() => setMenuOpen(false)} anchor={moreButton}>
             {status !== RollCallStatus.present && (
-              <Menu.Item
+              <PMenu.Item
                 testID="menu-present-note"
                 title={l10n.rollPresentWithNote}
                 titleStyle={regular}
@@ -253,14 +254,14 @@ export const RollCallRow = memo(function RollCallRow({
               />
             )}
             {status !== RollCallStatus.absent && (
-              <Menu.Item
+              <PMenu.Item
                 testID="menu-absent-note"
                 title={l10n.rollAbsentWithNote}
                 titleStyle={regular}
                 onPress={() => void markWithNote(RollCallStatus.absent, l10n.rollAbsentWithNote)}
               />
             )}
-          </Menu>
+          </PMenu>
         ) : (
           moreButton
         )}

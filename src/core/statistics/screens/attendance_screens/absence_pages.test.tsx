@@ -113,7 +113,10 @@ describe('pages of one absence', () => {
     fireEvent.press(screen.getByTestId('show-justification-file'));
     expect(screen.getByTestId('justification-file-viewer')).toBeTruthy();
     expect(screen.getByTestId('file-sheet-handle')).toHaveStyle({ width: 40, height: 4 });
-    fireEvent.press(screen.getByTestId('file-sheet-scrim'));
+    fireEvent(
+      screen.getByTestId('file-sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByTestId('justification-file-viewer')).toBeNull();
     screen.unmount();
     show(AcceptedJustificationScreen, { attendance: absence({ status: 'approved' }) });
