@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { addDays, addMonths, format } from 'date-fns';
 
 import { dateLocale } from '../../src/shared/config/l10n/date_time_formatter';
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, test } from './fixtures';
 
 const monthTitle = (date: Date, language: Language) =>
   format(date, 'MMMM y', { locale: dateLocale(language) });
@@ -48,7 +48,7 @@ test('the range picker turns back a month after a look at the weeks @fr', async 
   await expect(title).toHaveText(monthTitle(addMonths(now, -1), language));
   // The page shown is that month's: its first day is there.
   await dayShown(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('range-pages'));
   await shot(page, 'month-after-weeks');
   await page.getByTestId('range-next').click();
   await expect(title).toHaveText(monthTitle(now, language));
@@ -67,6 +67,6 @@ test('the range picker turns back a month after a look at the weeks @fr', async 
   await page.getByTestId('range-previous').click();
   await expect.poll(() => weekEnds(page)).not.toEqual(thisWeek);
   await dayShown(page, addDays(monthStart, -7));
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('range-pages'));
   await shot(page, 'week-after-months');
 });
