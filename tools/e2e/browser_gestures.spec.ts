@@ -47,10 +47,11 @@ async function daysShown(page: Page, grid: Locator): Promise<string[]> {
 const disabled = async (arrow: Locator) => (await arrow.getAttribute('aria-disabled')) === 'true';
 
 for (const size of [PHONE, { width: 360, height: 640 }]) {
-  test.describe(`at ${size.width}×${size.height}`, () => {
+  const at = `${size.width}×${size.height}`;
+  test.describe(at, () => {
     test.use({ viewport: size });
 
-    test('the week grid moves a day under a finger, and no swipe past its ends leaves the app', async ({
+    test(`at ${at} the week grid moves a day under a finger, and no swipe past its ends leaves the app`, async ({
       page,
       signIn,
       shot,
@@ -100,7 +101,7 @@ for (const size of [PHONE, { width: 360, height: 640 }]) {
       await expect(page.getByTestId('SessionDetailsScreen')).toBeVisible();
     });
 
-    test('the introduction turns its pages under a finger, and the way in stays under a rightward drag', async ({
+    test(`at ${at} the introduction turns its pages under a finger, and the way in stays under a rightward drag`, async ({
       page,
       shot,
       language,

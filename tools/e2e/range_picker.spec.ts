@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { addDays, addMonths, format } from 'date-fns';
 
 import { dateLocale } from '../../src/shared/config/l10n/date_time_formatter';
-import { type Language, expect, settled, still, test } from './fixtures';
+import { type Language, expect, settled, still, swipe, test } from './fixtures';
 
 const monthTitle = (date: Date, language: Language) =>
   format(date, 'MMMM y', { locale: dateLocale(language) });
@@ -69,4 +69,12 @@ test('the range picker turns back a month after a look at the weeks @fr', async 
   await dayShown(page, addDays(monthStart, -7));
   await still(page.getByTestId('range-pages'));
   await shot(page, 'week-after-months');
+
+  // A finger turns the weeks too: back one more, the week before at the line's end.
+  const lastWeek = await weekEnds(page);
+  await swipe(page, page.getByTestId('range-pages'), language === 'ar' ? 'left' : 'right');
+  await expect.poll(() => weekEnds(page)).not.toEqual(lastWeek);
+  await dayShown(page, addDays(monthStart, -14));
+  await still(page.getByTestId('range-pages'));
+  await shot(page, 'week-swiped-back');
 });
