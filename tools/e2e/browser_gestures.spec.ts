@@ -101,7 +101,7 @@ for (const size of [PHONE, { width: 360, height: 640 }]) {
       await expect(page.getByTestId('SessionDetailsScreen')).toBeVisible();
     });
 
-    test(`at ${at} the introduction turns its pages under a finger, and the way in stays under a rightward drag`, async ({
+    test(`at ${at} the introduction turns its pages under a finger, and stays at its first page`, async ({
       page,
       shot,
       language,
@@ -133,7 +133,16 @@ for (const size of [PHONE, { width: 360, height: 640 }]) {
       await expect(title(l10n.onBoardingTitle2)).toBeInViewport({ ratio: 1 });
       await still(page);
       await shot(page, 'back-to-the-second-page');
+    });
 
+    test(`at ${at} the university choice and the login stay under sideways drags`, async ({
+      page,
+      shot,
+      language,
+    }) => {
+      const t = TEXTS[language as 'en' | 'ar'];
+      await presetStorage(page, { LANG_CODE: language });
+      await page.goto('/');
       await throughIntroduction(page, t, shot);
       const choice = page.getByTestId('SelectUniversityScreen');
       await see(page, t.welcome);
