@@ -16,8 +16,22 @@ async function weekEnds(page: Page): Promise<string[]> {
     .sort();
 }
 
-const dayShown = (page: Page, date: Date) =>
-  expect(page.getByTestId(`range-day-${format(date, 'yyyy-MM-dd')}`)).toBeInViewport();
+/** The day's cell is on the page that the pager shows, not on one beside it. */
+async function dayShown(page: Page, date: Date): Promise<void> {
+  const day = page.getByTestId(`range-day-${format(date, 'yyyy-MM-dd')}`);
+  const pages = page.getByTestId('range-pages');
+  await expect
+    .poll(async () => {
+      const [cell, shown] = [await day.boundingBox(), await pages.boundingBox()];
+      return (
+        cell !== null &&
+        shown !== null &&
+        cell.x >= shown.x - 1 &&
+        cell.x + cell.width <= shown.x + shown.width + 1
+      );
+    })
+    .toBe(true);
+}
 
 async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();

@@ -9,6 +9,8 @@ export interface PagerDirection {
   readonly page: object | null;
   /** The pager's offset for a distance from its first page, and back. */
   offset(x: number): number;
+  /** Whether a scroll the app asks for may glide (else it jumps). */
+  readonly glides: boolean;
 }
 
 const mirrored = { transform: [{ scaleX: -1 }] };
@@ -19,8 +21,13 @@ const styles = StyleSheet.create({
   page: { ...mirrored, direction: 'rtl' },
 });
 
-const RTL: PagerDirection = { pager: styles.pager, page: styles.page, offset: (x) => x };
-const LTR: PagerDirection = { pager: null, page: null, offset: (x) => x };
+const RTL: PagerDirection = {
+  pager: styles.pager,
+  page: styles.page,
+  offset: (x) => x,
+  glides: true,
+};
+const LTR: PagerDirection = { pager: null, page: null, offset: (x) => x, glides: true };
 
 export function pagerDirection(rtl: boolean): PagerDirection {
   return rtl ? RTL : LTR;

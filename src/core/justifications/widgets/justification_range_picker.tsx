@@ -229,10 +229,11 @@ function CalendarPages({
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!mounted.current || width <= 0 || !placed.current || !byHand.current) return;
+    if (!mounted.current || width <= 0 || !placed.current) return;
     const x = pager.offset(event.nativeEvent.contentOffset.x);
     const page = Math.round(x / width);
-    if (Math.abs(x - page * width) < 1) show(page);
+    if (Math.abs(x - page * width) >= 1) return;
+    if (byHand.current) show(page);
   };
 
   const move = (step: number) => {
@@ -240,7 +241,7 @@ function CalendarPages({
     byHand.current = false;
     if (Platform.OS === 'web') {
       // The browser's pages snap at every step of a scroll by hand: it scrolls them itself.
-      scroll.current?.scrollTo({ x: pager.offset(page * width), animated: true });
+      scroll.current?.scrollTo({ x: pager.offset(page * width), animated: pager.glides });
     } else {
       scrollX.set(index * width);
       scrollX.set(withTiming(page * width, { duration: ANIMATION_MS, easing: EASE_OUT }));
