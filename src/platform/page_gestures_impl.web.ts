@@ -4,12 +4,13 @@ import { MemoryPageGestures } from './page_gestures_memory';
 export const PAGE_GESTURES_STYLE_ID = 'page-gestures';
 
 /**
- * The page's root never scrolls past its ends (no swipe navigation, no pull to reload), and no
- * horizontal scroller of the app hands its overscroll on to it.
+ * The page's root never scrolls past its ends (no swipe navigation, no pull to reload); an app's
+ * scroller that reaches its end hands the rest of the swipe on to the root, which keeps it.
+ * The rule stays on the root: on a box that clips its content (`overflow: hidden`) it ends the
+ * swipe's chain there, so that nothing under the finger scrolls and the browser goes back instead.
  */
 export const PAGE_GESTURES_CSS = `
 html, body { overscroll-behavior: none; }
-#root, #root * { overscroll-behavior-x: none; }
 `;
 
 /** Adds the page's gesture rules once, in the document's head. */

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { type Language, expect, settled, still, test } from './fixtures';
+import { type Language, expect, settled, still, test, wheelOver } from './fixtures';
 import { press, see, text } from './way_in';
 
 /** The home screen's texts that these journeys look for. */
@@ -81,13 +81,12 @@ test.describe('the home views of a period', () => {
     // Up to Sunday, the week's first day.
     const first = page.getByTestId('day-2026-3-8');
     const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const shown = async (day: Locator) => {
       const area = await day.boundingBox();
       return area !== null && area.y + area.height > box.y && area.y < box.y + box.height;
     };
     await expect(async () => {
-      await page.mouse.wheel(0, -400);
+      await wheelOver(page, list, -400);
       expect(await shown(first)).toBe(true);
     }).toPass();
     await expect(first).toBeInViewport();
@@ -96,7 +95,7 @@ test.describe('the home views of a period', () => {
     // Down to Saturday, the week's last day.
     const last = page.getByTestId('day-2026-3-14');
     await expect(async () => {
-      await page.mouse.wheel(0, 400);
+      await wheelOver(page, list, 400);
       expect(await shown(last)).toBe(true);
     }).toPass();
     await expect(last).toBeInViewport();

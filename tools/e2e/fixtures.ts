@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type BrowserContextOptions,
   type Locator,
   type Page,
@@ -154,6 +155,120 @@ export async function still(target: Page | Locator, timeout = 10_000): Promise<v
     previous = picture;
     expect(same, 'the same picture twice in a row').toBe(true);
   }).toPass({ timeout, intervals: [100] });
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The part of `target` that is on screen: its box clipped to the viewport. */
+export async function onScreen(
+  page: Page,
+  target: Locator,
+): Promise<Point & { width: number; height: number }> {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error(`${target} is not laid out`);
+  const x = Math.max(0, box.x);
+  const y = Math.max(0, box.y);
+  const width = Math.min(viewport.width, box.x + box.width) - x;
+  const height = Math.min(viewport.height, box.y + box.height) - y;
+  if (width <= 0 || height <= 0) throw new Error(`${target} is off screen`);
+  return { x, y, width, height };
+}
+
+/** Fails unless `point` is on screen and what shows there is `target` or inside it. */
+export async function expectOver(page: Page, target: Locator, point: Point): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const inside =
+    point.x >= 0 && point.y >= 0 && point.x < viewport.width && point.y < viewport.height;
+  expect(
+    inside,
+    `(${point.x}, ${point.y}) is on the ${viewport.width}×${viewport.height} screen`,
+  ).toBe(true);
+  const over = await target.evaluate((node, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && node.contains(hit);
+  }, point);
+  expect(over, `what shows at (${point.x}, ${point.y}) is ${target} or inside it`).toBe(true);
+}
+
+/** One finger on the touch screen, as a phone's sends it. */
+export class Finger {
+  private constructor(
+    private readonly _page: Page,
+    private readonly _cdp: CDPSession,
+    private _at: Point,
+  ) {}
+
+  /** Puts a finger down on `target` at `point`, which must be on screen and over it. */
+  static async down(page: Page, target: Locator, point: Point): Promise<Finger> {
+    await expectOver(page, target, point);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ ...point, id: 1 }],
+    });
+    return new Finger(page, cdp, point);
+  }
+
+  /** Drags the finger in even steps to `to`, which must be on screen. */
+  async moveTo(to: Point, steps = 12): Promise<void> {
+    const viewport = this._page.viewportSize()!;
+    expect(
+      to.x >= 0 && to.y >= 0 && to.x < viewport.width && to.y < viewport.height,
+      `(${to.x}, ${to.y}) is on the screen`,
+    ).toBe(true);
+    const from = this._at;
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await this._cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y, id: 1 }],
+      });
+    }
+    this._at = to;
+  }
+
+  async lift(): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this._cdp.detach();
+  }
+}
+
+/** A one-finger drag from `from`, over `target`, to `to`. */
+export async function drag(page: Page, target: Locator, from: Point, to: Point): Promise<void> {
+  const finger = await Finger.down(page, target, from);
+  await finger.moveTo(to);
+  await finger.lift();
+}
+
+/**
+ * A sideways swipe across the part of `target` on screen, at its middle height unless told
+ * another: the finger goes from near one edge to near the other, towards `towards`.
+ */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  towards: 'left' | 'right',
+  y?: number,
+): Promise<void> {
+  const box = await onScreen(page, target);
+  const at = y ?? box.y + box.height / 2;
+  const [start, end] = [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const [from, to] = towards === 'left' ? [end, start] : [start, end];
+  await drag(page, target, { x: from, y: at }, { x: to, y: at });
+}
+
+/** Turns the mouse wheel over the middle of the part of `target` on screen. */
+export async function wheelOver(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await onScreen(page, target);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expectOver(page, target, point);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.wheel(0, dy);
 }
 
 /**

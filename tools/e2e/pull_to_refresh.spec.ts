@@ -1,23 +1,15 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { expect, settled, still, test } from './fixtures';
+import { Finger, expect, onScreen, settled, still, test, wheelOver } from './fixtures';
 
-/** A finger put on the middle of `target`, dragged down by `distance`, not yet lifted. */
-async function pullDown(page: Page, target: Locator, distance: number): Promise<CDPSession> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((distance * step) / 15),
-    });
-  }
-  return cdp;
+/** A finger put near the top of `target` on screen, dragged down by `distance`, not yet lifted. */
+async function pullDown(page: Page, target: Locator, distance: number): Promise<Finger> {
+  const box = await onScreen(page, target);
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  const finger = await Finger.down(page, target, from);
+  await finger.moveTo({ x: from.x, y: from.y + distance }, 15);
+  return finger;
 }
 
 /**
@@ -25,22 +17,17 @@ async function pullDown(page: Page, target: Locator, distance: number): Promise<
  * only at the top.
  */
 async function toFirstHour(page: Page, grid: Locator): Promise<void> {
-  // The grid is as tall as its hours: the wheel goes over the middle of the area it scrolls in.
+  // The grid is as tall as its hours: the wheel goes over the area it scrolls in.
   const area = grid.locator('xpath=ancestor::*[@data-testid="pull-to-refresh"][1]');
-  const box = (await area.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const first = page.locator('[data-testid^="hour-"]').first();
   await expect(async () => {
-    await page.mouse.wheel(0, -400);
+    await wheelOver(page, area, -400);
     await expect(first).toBeInViewport({ ratio: 1, timeout: 500 });
   }).toPass();
   await still(grid);
 }
 
-async function release(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const release = (finger: Finger) => finger.lift();
 
 test('a pull on the home refreshes the week, and a failed one says so and keeps what it shows', async ({
   page,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { addDays, addMonths, format } from 'date-fns';
 
 import { dateLocale } from '../../src/shared/config/l10n/date_time_formatter';
-import { type Language, expect, settled, test } from './fixtures';
+import { type Language, expect, settled, still, swipe, test } from './fixtures';
 
 const monthTitle = (date: Date, language: Language) =>
   format(date, 'MMMM y', { locale: dateLocale(language) });
@@ -16,8 +16,22 @@ async function weekEnds(page: Page): Promise<string[]> {
     .sort();
 }
 
-const dayShown = (page: Page, date: Date) =>
-  expect(page.getByTestId(`range-day-${format(date, 'yyyy-MM-dd')}`)).toBeInViewport();
+/** The day's cell is on the page that the pager shows, not on one beside it. */
+async function dayShown(page: Page, date: Date): Promise<void> {
+  const day = page.getByTestId(`range-day-${format(date, 'yyyy-MM-dd')}`);
+  const pages = page.getByTestId('range-pages');
+  await expect
+    .poll(async () => {
+      const [cell, shown] = [await day.boundingBox(), await pages.boundingBox()];
+      return (
+        cell !== null &&
+        shown !== null &&
+        cell.x >= shown.x - 1 &&
+        cell.x + cell.width <= shown.x + shown.width + 1
+      );
+    })
+    .toBe(true);
+}
 
 async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
@@ -48,7 +62,7 @@ test('the range picker turns back a month after a look at the weeks @fr', async 
   await expect(title).toHaveText(monthTitle(addMonths(now, -1), language));
   // The page shown is that month's: its first day is there.
   await dayShown(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('range-pages'));
   await shot(page, 'month-after-weeks');
   await page.getByTestId('range-next').click();
   await expect(title).toHaveText(monthTitle(now, language));
@@ -67,6 +81,14 @@ test('the range picker turns back a month after a look at the weeks @fr', async 
   await page.getByTestId('range-previous').click();
   await expect.poll(() => weekEnds(page)).not.toEqual(thisWeek);
   await dayShown(page, addDays(monthStart, -7));
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('range-pages'));
   await shot(page, 'week-after-months');
+
+  // A finger turns the weeks too: back one more, the week before at the line's end.
+  const lastWeek = await weekEnds(page);
+  await swipe(page, page.getByTestId('range-pages'), language === 'ar' ? 'left' : 'right');
+  await expect.poll(() => weekEnds(page)).not.toEqual(lastWeek);
+  await dayShown(page, addDays(monthStart, -14));
+  await still(page.getByTestId('range-pages'));
+  await shot(page, 'week-swiped-back');
 });

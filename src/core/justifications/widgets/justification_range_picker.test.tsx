@@ -72,4 +72,29 @@ describe('JustificationRangePicker modes', () => {
     laidOut();
     expect(screen.getByTestId('range-title')).toHaveTextContent(title, { exact: false });
   });
+
+  // The weeks after a turn of the months open on the month's first week (1 March 2026 is the
+  // first day of its week), wherever the pager reports being before the user takes it.
+  it.each([
+    ['a report before the placing scroll turns no page', false, '01/03/2026'],
+    ['a swipe by hand turns the page', true, '22/02/2026'],
+  ])('%s', (_, byHand, title) => {
+    renderInApp(<JustificationRangePicker initialRange={null} onClose={jest.fn()} />);
+    laidOut();
+    fireEvent.press(screen.getByTestId('range-mode-week'));
+    laidOut();
+    fireEvent.press(screen.getByTestId('range-mode-month'));
+    laidOut();
+    fireEvent.press(screen.getByTestId('range-previous'));
+    fireEvent.press(screen.getByTestId('range-next'));
+    fireEvent.press(screen.getByTestId('range-mode-week'));
+    laidOut();
+    const pages = screen.getByTestId('range-pages');
+    const shown = Math.round(
+      (new Date(2026, 2, 1).getTime() - new Date(1999, 11, 26).getTime()) / (7 * 86_400_000),
+    );
+    if (byHand) fireEvent(pages, 'touchMove');
+    scrolled(pages.props.onScroll, (shown - 1) * WIDTH);
+    expect(screen.getByTestId('range-title')).toHaveTextContent(title, { exact: false });
+  });
 });

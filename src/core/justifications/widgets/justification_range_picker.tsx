@@ -30,6 +30,7 @@ import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { Directionality, useTextDirection } from '../../../shared/widgets/directionality';
+import { pagerDirection } from '../../../shared/widgets/pager_direction';
 import { Scrim } from '../../../shared/widgets/scrim';
 import { closeTopLayer, useCloseOnSystemBack } from '../../../shared/widgets/system_back';
 import { inReadingOrder } from '../../../utils/bidi';
@@ -190,13 +191,26 @@ function CalendarPages({
   const last = calendar.pageCount - 1;
   const locale = dateLocale(l10n.localeName);
 
-  // The pages open on the focused date's page once they have their size; later moves come
-  // from the user or the arrows.
+  const pager = pagerDirection(rtl);
+
+  // The page shown is the app's (the focused date's, then the arrows') until the user takes the
+  // pages by hand: a scroll report before that (one on the way to where the pages are placed, one
+  // that a layout sends) turns no page.
+  const byHand = useRef(false);
+  const takenByHand = () => {
+    byHand.current = true;
+  };
+
+  // The pages open on the focused date's page once they have their size.
   const placed = useRef(false);
   const place = () => {
     if (placed.current || width <= 0) return;
     placed.current = true;
-    scrollX.set(index * width);
+    if (Platform.OS === 'web') {
+      scroll.current?.scrollTo({ x: pager.offset(index * width), animated: false });
+    } else {
+      scrollX.set(index * width);
+    }
   };
 
   const show = (next: number) => {
@@ -218,16 +232,18 @@ function CalendarPages({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!mounted.current || width <= 0 || !placed.current) return;
-    const x = event.nativeEvent.contentOffset.x;
+    const x = pager.offset(event.nativeEvent.contentOffset.x);
     const page = Math.round(x / width);
-    if (Math.abs(x - page * width) < 1) show(page);
+    if (Math.abs(x - page * width) >= 1) return;
+    if (byHand.current) show(page);
   };
 
   const move = (step: number) => {
     const page = Math.min(last, Math.max(0, index + step));
+    byHand.current = false;
     if (Platform.OS === 'web') {
       // The browser's pages snap at every step of a scroll by hand: it scrolls them itself.
-      scroll.current?.scrollTo({ x: page * width, animated: true });
+      scroll.current?.scrollTo({ x: pager.offset(page * width), animated: pager.glides });
     } else {
       scrollX.set(index * width);
       scrollX.set(withTiming(page * width, { duration: ANIMATION_MS, easing: EASE_OUT }));
@@ -247,9 +263,6 @@ function CalendarPages({
   const weekdays = Array.from({ length: 7 }, (_, c) =>
     locale.localize.day(((firstDay + c) % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'narrow' }),
   );
-  // A mirrored pager reads from right to left: swiping towards the start of the line advances.
-  const mirrored = rtl ? styles.mirrored : null;
-
   return (
     <View>
       <View style={styles.pagesHeader}>
@@ -294,14 +307,14 @@ function CalendarPages({
             scrollEventThrottle={16}
             onScroll={onScroll}
             onContentSizeChange={place}
-            style={[{ width, height: pagesHeight }, mirrored, rtl && styles.leftToRight]}
+            onTouchMove={takenByHand}
+            onScrollBeginDrag={takenByHand}
+            {...(Platform.OS === 'web' && ({ onWheel: takenByHand } as object))}
+            style={[{ width, height: pagesHeight }, pager.pager]}
           >
             {Array.from({ length: calendar.pageCount }, (_, i) =>
               Math.abs(i - index) <= 1 ? (
-                <View
-                  key={i}
-                  style={[{ width, height: pagesHeight }, mirrored, rtl && styles.rightToLeft]}
-                >
+                <View key={i} style={[{ width, height: pagesHeight }, pager.page]}>
                   <CalendarPage
                     index={i}
                     calendar={calendar}
@@ -487,10 +500,6 @@ const styles = StyleSheet.create({
     color: PColors.secondaryText,
   },
   pagesArea: { marginTop: 8, alignSelf: 'stretch' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  // The mirror does the flip: the pages run left to right inside it.
-  leftToRight: { direction: 'ltr' },
-  rightToLeft: { direction: 'rtl' },
   cell: { flex: 1, padding: 2 },
   daySurface: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 15, lineHeight: 20 },

@@ -20,6 +20,7 @@ import {
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../shared/widgets/directionality';
+import { pagerDirection } from '../../../shared/widgets/pager_direction';
 import { useListenable } from '../../../utils/use_listenable';
 import { ON_BOARDING_PAGE_COUNT, OnBoardingProvider } from '../providers/on_boarding_provider';
 import { PageIndicator } from './widgets/page_indicator';
@@ -73,15 +74,20 @@ export function OnBoardingScreen() {
   // Pages take the pager's height: the browser build does not stretch a horizontal pager's pages.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
-  const position = width > 0 ? Animated.divide(offset, width) : offset;
+  const direction = pagerDirection(rtl);
+  const sign = direction.offset(1);
+  const position = width > 0 ? Animated.divide(offset, sign * width) : offset;
   const controller = provider.pageController;
   useEffect(() => {
-    controller.attach((x) => scrollView.current?.scrollTo({ x, animated: false }), width);
+    controller.attach(
+      (x) => scrollView.current?.scrollTo({ x: direction.offset(x), animated: false }),
+      width,
+    );
     return () => controller.detach();
-  }, [controller, width]);
+  }, [controller, width, direction]);
 
   const style = PAGES[Math.min(provider.currentPage, PAGES.length - 1)].barStyle();
-  // A mirrored pager reads from right to left: swiping towards the start of the line advances.
+  // Right to left, swiping towards the start of the line advances.
   const mirrored = rtl ? styles.mirrored : null;
 
   return (
@@ -99,19 +105,16 @@ export function OnBoardingScreen() {
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        style={[styles.pager, mirrored, rtl && styles.pagesLeftToRight]}
+        style={[styles.pager, direction.pager]}
         onScrollBeginDrag={() => controller.stopAnimation()}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
           useNativeDriver: false,
           listener: (event: { nativeEvent: { contentOffset: { x: number } } }) =>
-            controller.onScroll(event.nativeEvent.contentOffset.x),
+            controller.onScroll(direction.offset(event.nativeEvent.contentOffset.x)),
         })}
       >
         {PAGES.map((page) => (
-          <View
-            key={page.imageName}
-            style={[{ width, height: pagerHeight }, mirrored, rtl && styles.rightToLeft]}
-          >
+          <View key={page.imageName} style={[{ width, height: pagerHeight }, direction.page]}>
             <OnBoardingPage
               title={page.title(l10n)}
               text={page.text(l10n)}
@@ -198,10 +201,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PColors.main },
   pager: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  // The mirror does the flip: the pages inside run left to right, or a browser's right-to-left
-  // scrolling (negative offsets) would keep the pager on its first page.
-  pagesLeftToRight: { direction: 'ltr' },
-  rightToLeft: { direction: 'rtl' },
   controls: {
     position: 'absolute',
     left: 0,
