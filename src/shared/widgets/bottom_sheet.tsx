@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
+import { OpeningShield, useOpeningGate } from './opening_gate';
 import { Directionality, useTextDirection } from './directionality';
 import { useCloseOnSystemBack } from './system_back';
 
@@ -32,6 +33,7 @@ export function BottomSheet({
   const direction = useTextDirection();
   const insets = useSafeAreaInsets();
   useCloseOnSystemBack(visible, onDismiss);
+  const gate = useOpeningGate(visible, { waitsForEnd: true });
   return (
     <Modal
       visible={visible}
@@ -40,6 +42,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
+      onShow={gate.opened}
     >
       {/* The modal is a window of its own: the reading direction is handed on. */}
       <Directionality direction={direction} style={styles.window}>
@@ -64,6 +67,7 @@ export function BottomSheet({
           />
           <DialogScope onPop={onDismiss}>{children}</DialogScope>
         </View>
+        <OpeningShield holding={gate.holding} />
       </Directionality>
     </Modal>
   );

@@ -13,6 +13,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
+import { OpeningShield, useOpeningGate } from './opening_gate';
 import { useCloseOnSystemBack } from './system_back';
 import { log } from '../../utils/log';
 
@@ -57,6 +58,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
 
   useEffect(() => () => pending.current?.close(), []);
   useCloseOnSystemBack(open !== null, () => open?.close());
+  const gate = useOpeningGate(open !== null);
 
   return (
     <DialogHostContext.Provider value={show}>
@@ -66,6 +68,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
           <Dialog visible onDismiss={() => open.close()} style={styles.dialog}>
             <DialogScope onPop={() => open.close()}>{open.content}</DialogScope>
           </Dialog>
+          <OpeningShield holding={gate.holding} />
         </Portal>
       )}
     </DialogHostContext.Provider>
