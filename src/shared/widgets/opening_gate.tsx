@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Timers, systemTimers } from '../../utils/timers';
@@ -32,45 +32,42 @@ export function useOpeningGate(
     timers = systemTimers,
   }: { holdAtMount?: boolean; waitsForEnd?: boolean; timers?: Timers } = {},
 ): OpeningGate {
+  // Each opening has its number (0: none). Numbers change only while rendering, and the two
+  // conditions only from timers and reports, each with a real change: React drops an update made
+  // while rendering when an earlier update of the same state, one that changed nothing, waits in
+  // a lower priority.
   const [wasOpen, setWasOpen] = useState(open);
-  // An opening counts the two conditions still to meet: the window and the end's report.
-  const [opening, setOpening] = useState(() =>
-    open && holdAtMount ? { id: 1, windowOver: false, ended: !waitsForEnd } : null,
-  );
+  const [opening, setOpening] = useState(open && holdAtMount ? 1 : 0);
   if (open !== wasOpen) {
     // Taken during the render that opens the layer, so that no touch slips in before an effect.
     setWasOpen(open);
-    setOpening(
-      open ? { id: (opening?.id ?? 0) + 1, windowOver: false, ended: !waitsForEnd } : null,
-    );
+    if (open) setOpening(opening + 1);
   }
-  const id = opening?.id;
+  const [windowOver, setWindowOver] = useState(0);
+  const [ended, setEnded] = useState(0);
+  const lastEnded = useRef(0);
+  const current = useRef(0);
+
+  const end = useCallback((number: number) => {
+    if (lastEnded.current >= number) return;
+    lastEnded.current = number;
+    setEnded(number);
+  }, []);
 
   useEffect(() => {
-    if (id === undefined) return undefined;
-    const update = (change: { windowOver?: boolean; ended?: boolean }) =>
-      setOpening((current) => {
-        if (current?.id !== id) return current;
-        const next = { ...current, ...change };
-        return next.windowOver && next.ended ? null : next;
-      });
-    const window = timers.setTimeout(() => update({ windowOver: true }), OPENING_WINDOW_MS);
-    const limit = timers.setTimeout(() => update({ ended: true }), OPENING_LIMIT_MS);
+    if (!open || opening === 0) return undefined;
+    current.current = opening;
+    const window = timers.setTimeout(() => setWindowOver(opening), OPENING_WINDOW_MS);
+    const limit = waitsForEnd ? timers.setTimeout(() => end(opening), OPENING_LIMIT_MS) : undefined;
     return () => {
       timers.clearTimeout(window);
-      timers.clearTimeout(limit);
+      if (limit !== undefined) timers.clearTimeout(limit);
     };
-  }, [id, timers]);
+  }, [open, opening, waitsForEnd, timers, end]);
 
-  const opened = useCallback(
-    () =>
-      setOpening((current) => {
-        if (current === null || current.ended) return current;
-        return current.windowOver ? null : { ...current, ended: true };
-      }),
-    [],
-  );
-  return { holding: opening !== null, opened };
+  const opened = useCallback(() => end(current.current), [end]);
+  const holding = open && opening > 0 && (windowOver < opening || (waitsForEnd && ended < opening));
+  return { holding, opened };
 }
 
 /**
