@@ -95,6 +95,8 @@ test.describe('the inbox and the profile', () => {
 
     await page.getByTestId('help-and-support').click();
     await expect(page.getByText(t.helpFaqTitle)).toBeVisible();
+    // A person taps once the page has come to rest.
+    await still(page);
     await page.getByTestId('help-topic-1').click();
     await expect(page.getByText(t.helpAttendanceQ1)).toBeVisible();
     await still(page);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
+import { OpeningShield, useOpeningGate } from './opening_gate';
 import { Directionality, useTextDirection } from './directionality';
 import { Scrim } from './scrim';
 import { closeTopLayer, useCloseOnSystemBack } from './system_back';
@@ -36,6 +37,7 @@ export function BottomSheet({
   const direction = useTextDirection();
   const insets = useSafeAreaInsets();
   useCloseOnSystemBack(visible, onDismiss);
+  const gate = useOpeningGate(visible, { waitsForEnd: true });
   return (
     <Modal
       visible={visible}
@@ -45,6 +47,7 @@ export function BottomSheet({
       navigationBarTranslucent
       onRequestClose={closeTopLayer}
       aria-label={label}
+      onShow={gate.opened}
     >
       {/* The modal is a window of its own: the reading direction is handed on. */}
       <Directionality direction={direction} style={styles.window}>
@@ -63,6 +66,7 @@ export function BottomSheet({
           />
           <DialogScope onPop={onDismiss}>{children}</DialogScope>
         </View>
+        <OpeningShield holding={gate.holding} />
       </Directionality>
     </Modal>
   );

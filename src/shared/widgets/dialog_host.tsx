@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PColors } from '../themes/p_theme';
 import { DialogScope } from './dialog_scope';
 import { Directionality, useTextDirection } from './directionality';
+import { OpeningShield, useOpeningGate } from './opening_gate';
 import { Scrim } from './scrim';
 import { closeTopLayer, useCloseOnSystemBack } from './system_back';
 import { log } from '../../utils/log';
@@ -78,6 +79,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   }, []);
   useCloseOnSystemBack(open !== null, () => open?.close());
   const titleId = open ? `dialog-title-${open.id}` : undefined;
+  const gate = useOpeningGate(open !== null);
 
   return (
     <DialogHostContext.Provider value={show}>
@@ -113,6 +115,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
                 </DialogScope>
               </Surface>
             </View>
+            <OpeningShield holding={gate.holding} />
           </Directionality>
         </Modal>
       )}

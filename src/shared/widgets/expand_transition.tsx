@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const EXPAND_DURATION_MS = 200;
@@ -28,7 +28,12 @@ export function ExpandTransition({
     if (expanded) setBuilt(true);
   }
 
+  // Where the last animation went: none runs at mount, where its end would set a state to what
+  // it already is, and React then drops the next update made while rendering.
+  const heading = useRef(expanded);
   useEffect(() => {
+    if (heading.current === expanded) return undefined;
+    heading.current = expanded;
     const animation = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration: EXPAND_DURATION_MS,

@@ -120,6 +120,8 @@ describe('navigation', () => {
     await mount();
     await act(async () => {
       void router.push('/justifications');
+    });
+    await act(async () => {
       void router.push(Routes.justification(uuid));
     });
     expect(routeNames()).toEqual(['root', 'justifications', 'justification']);
@@ -199,6 +201,68 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId('open'));
     await act(async () => {});
     expect(routeNames()).toEqual(['root', 'justifications']);
+  });
+
+  it('push one page for two presses before the next render', async () => {
+    router.dispose();
+    accounts.set({});
+    router = buildRouter(
+      accounts,
+      navigatorKey,
+      <Pressable testID="open" onPress={() => void pushPage(navigatorKey, 'justifications')}>
+        <Text>root page</Text>
+      </Pressable>,
+    );
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+      fireEvent.press(screen.getByTestId('open'));
+    });
+    expect(routeNames()).toEqual(['root', 'justifications']);
+    await act(async () => popPage(navigatorKey));
+    await act(async () => {
+      void router.push('/justifications');
+    });
+    expect(routeNames()).toEqual(['root', 'justifications']);
+  });
+
+  describe('a page coming on top holds its touches', () => {
+    const shields = () =>
+      screen.queryAllByTestId('opening-shield', { includeHiddenElements: true });
+    // The native screens of the stack, bottom first: they report the end of a transition.
+    const nativeScreens = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && typeof node.props.onAppear === 'function',
+      );
+    const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, boolean, number]>([
+      ['its transition has ended and a double tap is over', true, 300],
+      ['its transition never reports its end, at most', false, 1000],
+    ])('until %s', async (_, reported, releasedAt) => {
+      accounts.set({});
+      await mount();
+      expect(shields()).toHaveLength(0);
+      await act(async () => {
+        void router.push('/justifications');
+      });
+      expect(shields()).toHaveLength(1);
+      if (reported) await act(async () => nativeScreens()[1].props.onAppear());
+      await advance(releasedAt - 1);
+      expect(shields()).toHaveLength(1);
+      await advance(1);
+      expect(shields()).toHaveLength(0);
+
+      // The page below, uncovered again, holds them as well.
+      await act(async () => popPage(navigatorKey));
+      expect(shields()).toHaveLength(1);
+      if (reported) await act(async () => nativeScreens()[0].props.onAppear());
+      await advance(releasedAt);
+      expect(shields()).toHaveLength(0);
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { JustificationCasesScreen } from '../../core/justifications/screens/justification_cases_screen';
@@ -24,6 +25,7 @@ import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
 import { PonvarApi } from '../../shared/config/ponvar_api';
 import { DialogHost } from '../../shared/widgets/dialog_host';
+import { OpeningShield, useOpeningGate } from '../../shared/widgets/opening_gate';
 import { PageErrorBoundary } from '../../shared/widgets/page_error_boundary';
 import { openSheets } from '../../shared/widgets/system_back';
 import { TeacherProfileViewModel } from '../profile/view_models/teacher_profile_view_model';
@@ -46,13 +48,45 @@ import { AppRouterContext, type AppRouter } from '../../routing/router';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** What a page frame hears of its page's navigation: the end of its transitions. */
+type PageNavigation = {
+  addListener(
+    type: 'transitionEnd',
+    listener: (event: { data: { closing: boolean } }) => void,
+  ): () => void;
+};
+
+// The stack reports its transitions' ends on the phone only; the browser's has none.
+const TRANSITIONS_REPORTED = Platform.OS !== 'web';
+
 /**
  * Every routed page stays clear of the unsafe areas on the left and the right only, and has its
- * dialog host. A page that another covers takes no touch: a second tap of a double tap cannot
- * push a second page.
+ * dialog host. A page that another covers takes no touch, and one that comes on top takes none
+ * until it has opened: the second tap of a double tap lands nowhere.
  */
-function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+function PageFrame({
+  routeKey,
+  navigation,
+  children,
+}: {
+  routeKey: string;
+  navigation: PageNavigation;
+  children: ReactNode;
+}) {
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const first = useNavigationState((state) => state.routes[0]?.key === routeKey);
+  const gate = useOpeningGate(onTop, {
+    holdAtMount: !first,
+    waitsForEnd: TRANSITIONS_REPORTED,
+  });
+  const { opened } = gate;
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) opened();
+      }),
+    [navigation, opened],
+  );
   return (
     <SafeAreaView
       edges={['left', 'right']}
@@ -60,6 +94,7 @@ function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNo
       pointerEvents={onTop ? 'auto' : 'none'}
     >
       <DialogHost>{children}</DialogHost>
+      <OpeningShield holding={gate.holding} />
     </SafeAreaView>
   );
 }
@@ -116,7 +151,7 @@ export function RouterView({
         <Stack.Navigator
           screenOptions={{ headerShown: false }}
           screenLayout={({ route, children: page, navigation }) => (
-            <PageFrame routeKey={route.key}>
+            <PageFrame routeKey={route.key} navigation={navigation}>
               <PageErrorBoundary
                 onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
               >

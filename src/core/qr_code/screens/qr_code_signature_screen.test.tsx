@@ -123,8 +123,11 @@ function routeNames(): string[] {
 async function openScan(language = 'en') {
   renderInApp(<RouterView router={router} />, { language });
   await settle();
+  // One push per turn, as taps do: a push before the page pushed last is drawn is dropped.
   void pushPage(navigatorKey, 'sessionDetails', { session: session.toJson() });
+  await settle();
   void pushPage(navigatorKey, 'fullNameSignature', { session: session.toJson() });
+  await settle();
   void pushPage(navigatorKey, 'qrCodeSignature');
   await settle(300);
 }
