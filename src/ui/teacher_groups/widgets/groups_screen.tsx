@@ -131,10 +131,12 @@ function SortTitle({
   viewModel,
   column,
   label,
+  atEnd = false,
 }: {
   viewModel: GroupsViewModel;
   column: string;
   label: string;
+  atEnd?: boolean;
 }) {
   const bold = useFont('bold');
   const medium = useFont('medium');
@@ -146,14 +148,9 @@ function SortTitle({
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={() => (active ? viewModel.toggleDirection() : viewModel.setSort(column))}
-      style={styles.sortTitle}
+      style={[styles.sortTitle, atEnd && styles.atEnd]}
     >
-      <Text
-        style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}>{label}</Text>
       {active && (
         <Icon source={ascending ? 'arrow-up' : 'arrow-down'} size={16} color={PColors.main} />
       )}
@@ -167,11 +164,13 @@ function SortHeader({ viewModel }: { viewModel: GroupsViewModel }) {
   return (
     <View style={styles.sortHeader}>
       <SortTitle viewModel={viewModel} column="groupCode" label={l10n.groupsSortGroup} />
-      <Text style={[styles.sortText, styles.sortType, medium]} numberOfLines={1}>
-        {l10n.groupsSortSessionType}
-      </Text>
-      <View style={styles.spacer} />
-      <SortTitle viewModel={viewModel} column="groupCapacity" label={l10n.groupsSortCapacity} />
+      <Text style={[styles.sortText, styles.sortType, medium]}>{l10n.groupsSortSessionType}</Text>
+      <SortTitle
+        viewModel={viewModel}
+        column="groupCapacity"
+        label={l10n.groupsSortCapacity}
+        atEnd
+      />
     </View>
   );
 }
@@ -367,7 +366,7 @@ const styles = StyleSheet.create({
   sortHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
@@ -375,7 +374,7 @@ const styles = StyleSheet.create({
   sortType: { flexShrink: 1 },
   sortText: { fontSize: 13, lineHeight: 19, color: GREY },
   sortActive: { color: PColors.main },
-  spacer: { flex: 1 },
+  atEnd: { marginStart: 'auto' },
   cohort: { overflow: 'hidden' },
   cohortHead: {
     backgroundColor: withAlpha(PColors.main, 0.08),
