@@ -436,6 +436,7 @@ test.describe('sides and sizes in the teacher space', () => {
       { tag: '@fr' },
       async ({ page, signIn, shot, language }) => {
         const t = lookupAppLocalizations(language);
+        const rtl = language === 'ar';
         await signIn(page, 'teacher@cedar.test');
         await toToday(page, language);
         await page.getByTestId('home-back').click();
@@ -474,7 +475,15 @@ test.describe('sides and sizes in the teacher space', () => {
           expect(ink.width, `"${name}" whole`).toBeLessThanOrEqual(frame.width + 0.5);
           expect(ink.x + ink.width, `"${name}" on the screen`).toBeLessThanOrEqual(SMALL.width);
           expect(await wordsWhole(title), `"${name}": words broken inside`).toEqual([]);
+          expect(ink.height, `"${name}" on one line`).toBeLessThan(26);
         }
+        // The capacity stands at the end of the header, over the groups' counts.
+        const capacity = await box(page.getByTestId('sort-groupCapacity'));
+        const cohort = await box(page.getByTestId('cohort-card').first());
+        const fromEnd = rtl
+          ? capacity.x - cohort.x
+          : cohort.x + cohort.width - (capacity.x + capacity.width);
+        expect(fromEnd, 'the capacity at the end').toBeLessThan(20);
         await settled(page);
         await shot(page, 'groups');
       },

@@ -131,12 +131,10 @@ function SortTitle({
   viewModel,
   column,
   label,
-  atEnd = false,
 }: {
   viewModel: GroupsViewModel;
   column: string;
   label: string;
-  atEnd?: boolean;
 }) {
   const bold = useFont('bold');
   const medium = useFont('medium');
@@ -148,7 +146,7 @@ function SortTitle({
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={() => (active ? viewModel.toggleDirection() : viewModel.setSort(column))}
-      style={[styles.sortTitle, atEnd && styles.atEnd]}
+      style={styles.sortTitle}
     >
       <Text style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}>{label}</Text>
       {active && (
@@ -165,12 +163,7 @@ function SortHeader({ viewModel }: { viewModel: GroupsViewModel }) {
     <View style={styles.sortHeader}>
       <SortTitle viewModel={viewModel} column="groupCode" label={l10n.groupsSortGroup} />
       <Text style={[styles.sortText, styles.sortType, medium]}>{l10n.groupsSortSessionType}</Text>
-      <SortTitle
-        viewModel={viewModel}
-        column="groupCapacity"
-        label={l10n.groupsSortCapacity}
-        atEnd
-      />
+      <SortTitle viewModel={viewModel} column="groupCapacity" label={l10n.groupsSortCapacity} />
     </View>
   );
 }
@@ -371,10 +364,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sortTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  sortType: { flexShrink: 1 },
-  sortText: { fontSize: 13, lineHeight: 19, color: GREY },
+  sortType: { flexGrow: 1, flexShrink: 1 },
+  sortText: { fontSize: 12, lineHeight: 17, color: GREY },
   sortActive: { color: PColors.main },
-  atEnd: { marginStart: 'auto' },
   cohort: { overflow: 'hidden' },
   cohortHead: {
     backgroundColor: withAlpha(PColors.main, 0.08),
