@@ -19,3 +19,11 @@ export function inReadingOrder(values: readonly string[], separator: string, rtl
 export function periodText(start: string, end: string, rtl: boolean): string {
   return inReadingOrder([start, end], rtl ? ' ← ' : ' → ', rtl);
 }
+
+/**
+ * Figures kept as one left-to-right group (U+2066 … U+2069): "1 / 6" or a date and its time
+ * read from the left in a right-to-left sentence too, instead of each number taking a side.
+ */
+export function figures(value: string, rtl: boolean): string {
+  return rtl ? `\u2066${value}\u2069` : value;
+}

@@ -67,14 +67,57 @@ async function wordsWhole(text: Locator): Promise<string[]> {
   });
 }
 
-/** The text reads in the language's direction, `first` before `then` in it. */
+/** The middle of each group of `pattern` as drawn, from the left of the screen. */
+async function groupsX(text: Locator, pattern: RegExp): Promise<number[]> {
+  return text.evaluate(
+    (node, [source, flags]) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      const pieces: { node: Node; start: number }[] = [];
+      let all = '';
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        pieces.push({ node: n, start: all.length });
+        all += n.textContent ?? '';
+      }
+      const match = new RegExp(source, `${flags}d`).exec(all);
+      if (!match?.indices) throw new Error(`"${all}" does not hold ${source}`);
+      const at = (offset: number): [Node, number] => {
+        const piece = pieces.filter((p) => p.start <= offset).pop()!;
+        return [piece.node, offset - piece.start];
+      };
+      return match.indices.slice(1).map(([from, to]) => {
+        const range = document.createRange();
+        range.setStart(...at(from));
+        range.setEnd(...at(to));
+        const r = range.getBoundingClientRect();
+        return r.x + r.width / 2;
+      });
+    },
+    [pattern.source, pattern.flags],
+  );
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Drawn in reading order: `first` at the right of `then` in Arabic, at its left otherwise. */
 async function expectSentence(text: Locator, first: string, then: string, rtl: boolean) {
-  const found = await text.evaluate((node) => ({
-    rtl: node.closest('[dir]')?.matches(':dir(rtl)') ?? false,
-    text: node.textContent ?? '',
-  }));
-  expect(found.rtl, `"${found.text}" reads right to left`).toBe(rtl);
-  expect(found.text.indexOf(first)).toBeLessThan(found.text.indexOf(then));
+  const [a, b] = await groupsX(text, new RegExp(`(${escaped(first)}).*(${escaped(then)})`, 's'));
+  expect(a > b, `"${first}" is read before "${then}"`).toBe(rtl);
+}
+
+/** A date and its time drawn as one left-to-right group, after the label in reading order. */
+async function expectDateTime(text: Locator, label: string, rtl: boolean) {
+  const [at, date, time] = await groupsX(
+    text,
+    new RegExp(`(${escaped(label)}).*(\\d\\d/\\d\\d/\\d{4}) (\\d\\d:\\d\\d)`, 's'),
+  );
+  expect(date, 'the date at the left of its time').toBeLessThan(time);
+  expect(at > date, 'the label read first').toBe(rtl);
+}
+
+/** A count "part / whole" drawn from the left in every language. */
+async function expectCount(text: Locator) {
+  const [part, whole] = await groupsX(text, /(\d+) ?\/ ?(\d+)/);
+  expect(part, 'the part at the left of the whole').toBeLessThan(whole);
 }
 
 const dayKey = (date: Date) => `range-day-${format(date, 'yyyy-MM-dd')}`;
@@ -142,6 +185,23 @@ test.describe('sides and sizes in the student space', () => {
     }
     await page.getByTestId('range-save').click();
     await expect(page.getByTestId('range-dialog')).toHaveCount(0);
+    // The chosen period reads from its start, as on the case page; each day's date stands at
+    // the reading side under its label.
+    const [fromText, toText] = [from, to].map((day) => format(day, 'dd/MM/yyyy'));
+    await expect(range).toContainText(toText);
+    await expectSentence(range, fromText, toText, rtl);
+    for (const [key, label] of [
+      ['case-start', t.caseStartDate],
+      ['case-end', t.caseEndDate],
+    ]) {
+      const value = await inkBox(page.getByTestId(`${key}-value`));
+      const title = await inkBox(page.getByTestId(key).getByText(label, { exact: true }));
+      const edge = (b: Box) => (rtl ? b.x + b.width : b.x);
+      expect(Math.abs(edge(value) - edge(title)), `${key}: the date under its label`).toBeLessThan(
+        2,
+      );
+    }
+    await shot(page, 'form-period');
 
     // The sessions' teacher · room lines start at the reading side.
     const rows = page.locator('[data-testid="case-session-detail"]');
@@ -167,6 +227,38 @@ test.describe('sides and sizes in the student space', () => {
     await expect(page.getByTestId('case-attach')).toContainText('10\u00A0');
     await page.getByTestId('case-attach').scrollIntoViewIfNeeded();
     await shot(page, 'form-document');
+  });
+
+  test('the requests, a case and a request', async ({ page, signIn, shot, language }) => {
+    const t = lookupAppLocalizations(language);
+    const rtl = language === 'ar';
+    await signIn(page, 'student@cedar.test');
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-requests').click();
+    const request = page.locator('[data-testid^="history-item-"]').first();
+    await expect(request).toBeVisible();
+    await settled(page);
+    // A session request's date stands at the reading side; its sending time reads the date,
+    // then the time, as on the case page.
+    await expectReadingSide(request.getByTestId('request-date'), request, language, 'the date');
+    await expectDateTime(request.getByTestId('request-submitted'), t.caseSubmittedOn, rtl);
+    await shot(page, 'history');
+
+    await page.locator('[data-testid^="history-case-"]').first().click();
+    await expect(page.getByTestId('JustificationCasesScreen')).toBeVisible();
+    await expectDateTime(page.getByTestId('case-submitted'), t.caseSubmittedOn, rtl);
+    await settled(page);
+    await shot(page, 'case');
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('JustificationCasesScreen')).toHaveCount(0);
+
+    await request.click();
+    const content = page.getByTestId('detail-content');
+    await expect(content).toBeVisible();
+    await expectReadingSide(page.getByTestId('detail-date'), content, language, 'the date');
+    await expectDateTime(page.getByTestId('detail-submitted'), t.caseSubmittedOn, rtl);
+    await settled(page);
+    await shot(page, 'request');
   });
 
   test('a Latin comment in the refused decision', async ({ page, signIn, shot, language }) => {
@@ -205,6 +297,17 @@ test.describe('sides and sizes in the student space', () => {
     await expect(block).toBeVisible();
     const time = block.getByText(/^\d\d:\d\d/).first();
     if ((await time.count()) > 0) await expectReadingSide(time, block, language, 'the time');
+    // The now line starts at the start side, by the hour labels: its dot at that end, its time
+    // over that half.
+    const line = await box(page.getByTestId('now-line'));
+    const dot = await box(page.getByTestId('now-dot'));
+    const clock = await inkBox(page.getByTestId('now-time'));
+    const startGap = rtl ? line.x + line.width - (dot.x + dot.width) : dot.x - line.x;
+    expect(startGap, 'the dot at the start of the line').toBeLessThan(1);
+    expect(clock.x + clock.width / 2 > line.x + line.width / 2, 'the time at the start').toBe(rtl);
+    const hours = await box(page.locator('[data-testid^="hour-"]').first());
+    expect(hours.x > line.x, 'the hour labels on the same side').toBe(rtl);
+    await shot(page, 'week-grid-now');
 
     // The previous-day arrow walks back to the first day, one day a press.
     const previous = page.getByTestId('week-previous-day');
@@ -239,12 +342,16 @@ test.describe('sides and sizes in the student space', () => {
 
   test('the full name page and the flags', async ({ page, signIn, shot, language, world }) => {
     const t = lookupAppLocalizations(language);
+    const rtl = language === 'ar';
     const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
     await signIn(page, 'student@cedar.test');
     await toToday(page, language);
     await page.getByTestId(`course-card-${ongoing}`).click();
     await see(page, t.checkInViaQr);
     await settled(page);
+    // The button's label reads in the language's direction, whatever its Latin "QR".
+    await expectSentence(page.getByTestId('details-scan'), t.checkInViaQr.split(' ')[0], 'QR', rtl);
+    await shot(page, 'session-details');
     await press(page, t.checkInViaQr);
     const title = page.getByTestId('app-bar-title').last();
     await expect(title).toHaveText(t.fullNameSignature);
@@ -290,6 +397,12 @@ test.describe('sides and sizes in the teacher space', () => {
       await expectReadingSide(details, details, language, 'a card number');
       await settled(page);
       await shot(page, 'cohort-students');
+      await page.getByTestId('cohort-tab-1').click();
+      const report = page.getByTestId('report-row').first();
+      await expect(report).toBeVisible();
+      await expectCount(report.getByText(/\d+\/\d+/));
+      await settled(page);
+      await shot(page, 'cohort-report');
       await page.getByTestId('app-bar-back').last().click();
       await expect(page.getByTestId('CohortScreen')).toHaveCount(0);
 
@@ -303,8 +416,15 @@ test.describe('sides and sizes in the teacher space', () => {
       await page.getByTestId('teacher-show-qr').click();
       await expect(page.getByTestId('project-qr')).toBeVisible();
       await expectIconGap(page, 'project-qr');
+      // The count reads "part / whole" from the left, as the projection draws it.
+      await expectCount(page.getByTestId('present-count'));
       await settled(page);
       await shot(page, 'live');
+      await page.getByTestId('project-qr').click();
+      await expect(page.getByTestId('projection-count')).toBeVisible();
+      await expectCount(page.getByTestId('projection-count'));
+      await settled(page);
+      await shot(page, 'projection');
     },
   );
 
@@ -316,6 +436,7 @@ test.describe('sides and sizes in the teacher space', () => {
       { tag: '@fr' },
       async ({ page, signIn, shot, language }) => {
         const t = lookupAppLocalizations(language);
+        const rtl = language === 'ar';
         await signIn(page, 'teacher@cedar.test');
         await toToday(page, language);
         await page.getByTestId('home-back').click();
@@ -341,8 +462,28 @@ test.describe('sides and sizes in the teacher space', () => {
 
         await page.getByTestId('tab-2').click();
         await expect(page.getByTestId('cohort-card').first()).toBeVisible();
-        const header = page.getByText(t.groupsSortSessionType, { exact: true });
-        expect((await inkBox(header)).height, 'the session type on one line').toBeLessThan(26);
+        // Every column title whole, none cut by an ellipsis nor broken inside a word.
+        const titles = [
+          page.getByTestId('sort-groupCode').getByText(t.groupsSortGroup, { exact: true }),
+          page.getByText(t.groupsSortSessionType, { exact: true }),
+          page.getByTestId('sort-groupCapacity').getByText(t.groupsSortCapacity, { exact: true }),
+        ];
+        for (const title of titles) {
+          const name = (await title.textContent()) ?? '';
+          const ink = await inkBox(title);
+          const frame = await box(title);
+          expect(ink.width, `"${name}" whole`).toBeLessThanOrEqual(frame.width + 0.5);
+          expect(ink.x + ink.width, `"${name}" on the screen`).toBeLessThanOrEqual(SMALL.width);
+          expect(await wordsWhole(title), `"${name}": words broken inside`).toEqual([]);
+          expect(ink.height, `"${name}" on one line`).toBeLessThan(26);
+        }
+        // The capacity stands at the end of the header, over the groups' counts.
+        const capacity = await box(page.getByTestId('sort-groupCapacity'));
+        const cohort = await box(page.getByTestId('cohort-card').first());
+        const fromEnd = rtl
+          ? capacity.x - cohort.x
+          : cohort.x + cohort.width - (capacity.x + capacity.width);
+        expect(fromEnd, 'the capacity at the end').toBeLessThan(20);
         await settled(page);
         await shot(page, 'groups');
       },

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { type Language, expect, settled, test } from './fixtures';
 import { presentCount, qr, qrKey, tokenOf } from './live_code';
 import { press, see } from './way_in';
@@ -62,6 +63,27 @@ async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
 }
 
+/** A dialog's title stands as far from the dialog's top edge as from its sides. */
+async function expectTitleInset(title: Locator) {
+  const inset = await title.evaluate((node) => {
+    let dialog = node.parentElement;
+    while (dialog && getComputedStyle(dialog).backgroundColor !== 'rgb(255, 255, 255)') {
+      dialog = dialog.parentElement;
+    }
+    if (!dialog) throw new Error('not in a dialog');
+    const outer = dialog.getBoundingClientRect();
+    const inner = node.getBoundingClientRect();
+    return {
+      top: inner.top - outer.top,
+      left: inner.left - outer.left,
+      right: outer.right - inner.right,
+    };
+  });
+  expect(inset.left, 'the title inset at the sides').toBeGreaterThan(16);
+  expect(Math.abs(inset.top - inset.left), 'the title inset at the top').toBeLessThan(1.5);
+  expect(Math.abs(inset.right - inset.left), 'the title inset at both sides').toBeLessThan(1.5);
+}
+
 test.describe('the teacher runs a session', () => {
   test('starts a session, then runs an ongoing one to its end', async ({
     page,
@@ -72,6 +94,7 @@ test.describe('the teacher runs a session', () => {
     admin,
   }) => {
     const t = textsOf(language);
+    const l10n = lookupAppLocalizations(language);
     await signIn(page, 'teacher@cedar.test');
     await toDayView(page, t);
 
@@ -137,6 +160,7 @@ test.describe('the teacher runs a session', () => {
     await thomas.locator('[data-testid^="more-"]:not([data-testid$="-container"])').click();
     await page.getByTestId('menu-present-note').click();
     await page.getByTestId('note-field').fill('Arrived with the late bus');
+    await expectTitleInset(page.getByText(l10n.rollPresentWithNote, { exact: true }).last());
     await shot(page, 'note-dialog');
     await page.getByTestId('note-save').click();
     await expect(thomas).toContainText(t.markedByYou);
@@ -164,6 +188,7 @@ test.describe('the teacher runs a session', () => {
     });
     await page.getByTestId('end-session').click();
     await page.getByTestId('confirm-checkbox').click();
+    await expectTitleInset(page.getByText(l10n.endSessionTitle, { exact: true }));
     await shot(page, 'end-confirmation');
     await page.getByTestId('confirm-action').click();
     await see(page, t.completed);

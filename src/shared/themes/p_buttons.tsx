@@ -9,7 +9,9 @@ export type PButtonProps = Omit<ButtonProps, 'mode'>;
 /**
  * The sides of a button's leading icon. The toolkit gives the icon 16 outside and −16 inside on
  * the left, whatever the direction: the label's margins make the gap, and right to left the row
- * is mirrored so that the toolkit takes its margins for an icon on the right.
+ * is mirrored so that the toolkit takes its margins for an icon on the right. The label reads in
+ * the language's direction: the toolkit's text takes the platform's, left to right here, and so
+ * does the mirrored row.
  */
 export function useIconSides({
   icon,
@@ -18,11 +20,13 @@ export function useIconSides({
   labelStyle,
 }: Pick<ButtonProps, 'icon' | 'loading' | 'contentStyle' | 'labelStyle'>) {
   const rtl = useIsRtl();
-  if (!icon && !loading) return { contentStyle, labelStyle };
+  if (!icon && !loading) {
+    return { contentStyle, labelStyle: rtl ? [styles.rtlLabel, labelStyle] : labelStyle };
+  }
   return rtl
     ? {
         contentStyle: [styles.mirrored, contentStyle],
-        labelStyle: [styles.iconLabelRtl, labelStyle],
+        labelStyle: [styles.rtlLabel, styles.iconLabelRtl, labelStyle],
       }
     : { contentStyle, labelStyle: [styles.iconLabelLtr, labelStyle] };
 }
@@ -98,4 +102,5 @@ const styles = StyleSheet.create({
   mirrored: { direction: 'ltr', flexDirection: 'row-reverse' },
   iconLabelLtr: { marginLeft: 16 + ICON_GAP, marginRight: 16 },
   iconLabelRtl: { marginLeft: 16, marginRight: 16 + ICON_GAP },
+  rtlLabel: { direction: 'rtl', writingDirection: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { documentLanguage } from '../../platform/document_language';
 import { languageCodeOf } from '../config/l10n/app_localizations';
@@ -45,6 +45,13 @@ export function useStartAlign(): TextStyle {
  * depends on the language. Library parts that read I18nManager (React Native Paper's text
  * field adornments and labels) are given the side explicitly by our views.
  */
+/**
+ * In the browser a pointer selects no text, as on the phone: a double click on a button or a
+ * tile selects nothing (text fields keep their own selection). Every window of the app has a
+ * `Directionality` at its root.
+ */
+const NOT_SELECTABLE = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+
 export function Directionality({
   direction,
   style,
@@ -56,7 +63,7 @@ export function Directionality({
 }) {
   return (
     <DirectionContext.Provider value={direction}>
-      <View style={[{ direction }, style]}>{children}</View>
+      <View style={[{ direction }, NOT_SELECTABLE, style]}>{children}</View>
     </DirectionContext.Provider>
   );
 }

@@ -198,7 +198,7 @@ export async function saveNoteWithDialog(
 }
 
 const styles = StyleSheet.create({
-  dialogBody: { paddingHorizontal: 24, paddingVertical: 8, gap: 14 },
+  dialogBody: { padding: 24, gap: 14 },
   dialogTitle: { fontSize: 18, lineHeight: 26, color: PColors.text, textAlign: 'center' },
   dialogMessage: { fontSize: 14, lineHeight: 21, color: PColors.secondaryText },
   checkRow: { borderRadius: 8 },

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -15,7 +14,7 @@ import { JustificationFileSheet } from '../../statistics/screens/attendance_scre
 import { JustificationHistoryScreen } from './justification_history_screen';
 import { useIsRtl } from '../../../shared/widgets/directionality';
 import { isolate, periodText } from '../../../utils/bidi';
-import { localMoment, toDateOnlyText } from '../../../utils/dates';
+import { toDateOnlyText } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import type { JustificationCase } from '../models/justification_case';
 import {
@@ -25,16 +24,12 @@ import {
 import { CaseDayHeader, CaseSessionInfo } from '../widgets/case_session_tile';
 import {
   caseDateText,
+  justificationDateTime,
   JustificationThemeScope,
   parseCaseDate,
 } from '../widgets/justification_presentation';
 import { JustificationStatusChip } from '../widgets/justification_status_chip';
 import { PeriodJustificationScreen } from './period_justification_screen';
-
-/** A moment written dd/MM/yyyy HH:mm in local time. */
-function localTime(date: Date): string {
-  return format(localMoment(date), 'dd/MM/yyyy HH:mm');
-}
 
 function present(text: string | null): text is string {
   return text !== null && text !== '';
@@ -120,14 +115,14 @@ function CaseCard({
         {found.submittedAt ? (
           <Line
             label={l10n.caseSubmittedOn}
-            value={localTime(found.submittedAt)}
+            value={justificationDateTime(found.submittedAt)}
             testID="case-submitted"
           />
         ) : null}
         {found.reviewedAt ? (
           <Line
             label={l10n.caseReviewedOn}
-            value={localTime(found.reviewedAt)}
+            value={justificationDateTime(found.reviewedAt)}
             testID="case-reviewed"
           />
         ) : null}

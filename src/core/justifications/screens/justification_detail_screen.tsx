@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../shared/config/l10n/app_localizatio
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { useStartAlign } from '../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { useListenable } from '../../../utils/use_listenable';
 import type { Justification } from '../../statistics/models/justification';
 import { JustificationFileSheet } from '../../statistics/screens/attendance_screens/view_justification_file';
@@ -14,13 +14,12 @@ import {
   JustificationDetailViewModel,
   type JustificationDetailSource,
 } from '../view_models/justification_history_view_model';
-import { JustificationThemeScope } from '../widgets/justification_presentation';
+import { JustificationThemeScope, labelledTime } from '../widgets/justification_presentation';
 import { JustificationCasesScreen } from './justification_cases_screen';
 import {
   Failure,
   Loading,
   RefreshAction,
-  localTime,
   sessionDate,
   statusTitle,
 } from './justification_history_screen';
@@ -47,6 +46,7 @@ function DetailContent({
   const l10n = useAppLocalizations();
   const semiBold = useFont('semiBold');
   const font = useFont();
+  const rtl = useIsRtl();
   const date = sessionDate(justification);
   const own = justification.submissionComments ?? '';
   const answer = justification.comments ?? '';
@@ -56,15 +56,19 @@ function DetailContent({
       <Text style={[styles.status, semiBold]} testID="detail-status">
         {statusTitle(justification.status, l10n)}
       </Text>
-      {date ? <Text style={[styles.line, font]}>{date}</Text> : null}
+      {date ? (
+        <Text style={[styles.line, font]} testID="detail-date">
+          {date}
+        </Text>
+      ) : null}
       {justification.submittedAt ? (
-        <Text style={[styles.line, font]}>
-          {`${l10n.caseSubmittedOn}: ${localTime(justification.submittedAt)}`}
+        <Text style={[styles.line, font]} testID="detail-submitted">
+          {labelledTime(l10n.caseSubmittedOn, justification.submittedAt, rtl)}
         </Text>
       ) : null}
       {justification.reviewedAt ? (
-        <Text style={[styles.line, font]}>
-          {`${l10n.caseReviewedOn}: ${localTime(justification.reviewedAt)}`}
+        <Text style={[styles.line, font]} testID="detail-reviewed">
+          {labelledTime(l10n.caseReviewedOn, justification.reviewedAt, rtl)}
         </Text>
       ) : null}
       {own !== '' ? (

@@ -1,25 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { navigatorKey } from '../../../routing/navigator_key';
 import { pushPage } from '../../../routing/page_results';
-import { dateLocale } from '../../../shared/config/l10n/date_time_formatter';
 import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../../shared/config/l10n/app_localizations';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { Messenger, MessengerHost } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshableMessage } from '../../../shared/widgets/refreshable_message';
 import { periodText } from '../../../utils/bidi';
-import { localMoment } from '../../../utils/dates';
 import { useListenable } from '../../../utils/use_listenable';
 import { JustificationStatus } from '../../../domain/models/justification_status';
 import type { Justification } from '../../statistics/models/justification';
@@ -33,6 +30,7 @@ import {
   caseDateText,
   justificationDate,
   JustificationThemeScope,
+  labelledTime,
   parseCaseDate,
 } from '../widgets/justification_presentation';
 import { JustificationStatusChip } from '../widgets/justification_status_chip';
@@ -42,9 +40,6 @@ export function statusTitle(status: JustificationStatus | null, l10n: AppLocaliz
   if (status === JustificationStatus.rejected) return l10n.caseStatusRejected;
   return l10n.caseStatusPending;
 }
-
-export const localTime = (date: Date) =>
-  format(localMoment(date), 'dd/MM/yyyy HH:mm', { locale: dateLocale() });
 
 export function sessionDate(justification: Justification): string | null {
   if (!justification.realDate) return null;
@@ -118,6 +113,7 @@ function CaseCard({ found, onOpen }: { found: JustificationCase; onOpen: () => v
   const medium = useFont('medium');
   const font = useFont();
   const rtl = useIsRtl();
+  const align = useStartAlign();
   return (
     <Pressable
       style={styles.card}
@@ -126,11 +122,13 @@ function CaseCard({ found, onOpen }: { found: JustificationCase; onOpen: () => v
       testID={`history-case-${found.id}`}
     >
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, medium]}>
+        <Text style={[styles.cardTitle, align, medium]}>
           {periodText(caseDateText(found.startDate), caseDateText(found.endDate), rtl)}
         </Text>
-        <Text style={[styles.line, font]}>{found.absenceTypeName}</Text>
-        <Text style={[styles.line, font]}>{l10n.caseSessionsCount(found.attendances.length)}</Text>
+        <Text style={[styles.line, align, font]}>{found.absenceTypeName}</Text>
+        <Text style={[styles.line, align, font]}>
+          {l10n.caseSessionsCount(found.attendances.length)}
+        </Text>
         <JustificationStatusChip status={found.status} />
       </View>
       <Chevron />
@@ -142,11 +140,9 @@ function ItemCard({ item, onOpen }: { item: Justification; onOpen: (() => void) 
   const l10n = useAppLocalizations();
   const medium = useFont('medium');
   const font = useFont();
+  const rtl = useIsRtl();
+  const align = useStartAlign();
   const date = sessionDate(item);
-  const lines = [
-    date,
-    item.submittedAt ? `${l10n.caseSubmittedOn}: ${localTime(item.submittedAt)}` : null,
-  ].filter((line): line is string => line !== null);
   return (
     <Pressable
       style={styles.card}
@@ -156,8 +152,17 @@ function ItemCard({ item, onOpen }: { item: Justification; onOpen: (() => void) 
       testID={item.id ? `history-item-${item.id}` : 'history-item'}
     >
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, medium]}>{statusTitle(item.status, l10n)}</Text>
-        {lines.length > 0 ? <Text style={[styles.line, font]}>{lines.join('\n')}</Text> : null}
+        <Text style={[styles.cardTitle, align, medium]}>{statusTitle(item.status, l10n)}</Text>
+        {date ? (
+          <Text style={[styles.line, align, font]} testID="request-date">
+            {date}
+          </Text>
+        ) : null}
+        {item.submittedAt ? (
+          <Text style={[styles.line, align, font]} testID="request-submitted">
+            {labelledTime(l10n.caseSubmittedOn, item.submittedAt, rtl)}
+          </Text>
+        ) : null}
       </View>
       {onOpen ? <Chevron /> : null}
     </Pressable>

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../shared/config/l10n/app_localizatio
 import { OutlinedButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { useDatePickerLook } from '../../../shared/widgets/date_picker_look';
-import { useIsRtl } from '../../../shared/widgets/directionality';
+import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { periodText } from '../../../utils/bidi';
 import {
   dayPickerLocale,
@@ -32,6 +32,7 @@ function DayButton({
 }) {
   const regular = useFont('regular');
   const semiBold = useFont('semiBold');
+  const align = useStartAlign();
   return (
     <Pressable
       testID={testID}
@@ -43,8 +44,10 @@ function DayButton({
     >
       <MaterialCommunityIcons name="calendar-edit" size={20} color={PColors.main} />
       <View style={styles.dayButtonText}>
-        <Text style={[styles.dayLabel, regular]}>{label}</Text>
-        <Text style={[styles.dayValue, semiBold]}>{day ? justificationDate(day) : '—'}</Text>
+        <Text style={[styles.dayLabel, align, regular]}>{label}</Text>
+        <Text style={[styles.dayValue, align, semiBold]} testID={`${testID}-value`}>
+          {day ? justificationDate(day) : '—'}
+        </Text>
       </View>
     </Pressable>
   );

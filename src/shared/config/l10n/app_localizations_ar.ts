@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app_localizations';
-import { isolate, RLM } from '../../../utils/bidi';
+import { figures, isolate, RLM } from '../../../utils/bidi';
 import { plural } from './plural';
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -207,7 +207,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly endSessionCheck = 'أؤكد';
 
   livePresentCount(present: number, total: number): string {
-    return `الحاضرون: ${present} / ${total}`;
+    return `الحاضرون: ${figures(`${present} / ${total}`, true)}`;
   }
 
   rollFilterPending(count: number): string {

@@ -117,6 +117,8 @@ describe('CohortScreen', () => {
     expect(screen.getByText('قائمة الطلاب')).toBeTruthy();
     expect(screen.getByText('المجموعات')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('تقرير الحضور')));
-    expect(screen.getAllByTestId('report-row')[0]).toHaveTextContent(/الحضور: 5\/6.*مقبول/);
+    expect(screen.getAllByTestId('report-row')[0]).toHaveTextContent(
+      /الحضور: \u20665\/6\u2069.*مقبول/,
+    );
   });
 });

@@ -24,7 +24,7 @@ import { PSelectChip } from '../../../shared/widgets/p_select_chip';
 import { PSortBar } from '../../../shared/widgets/p_sort_bar';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
-import { inReadingOrder } from '../../../utils/bidi';
+import { figures, inReadingOrder } from '../../../utils/bidi';
 
 const GREY = '#555E67';
 const PILL_ACTIVE = '#1BBE5A';
@@ -262,6 +262,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 
 function ReportRow({ row, divider }: { row: AttendanceReportRow; divider: boolean }) {
   const align = useStartAlign();
+  const rtl = useIsRtl();
   const l10n = useAppLocalizations();
   const bold = useFont('bold');
   const color = RATE_COLORS[row.status];
@@ -277,7 +278,7 @@ function ReportRow({ row, divider }: { row: AttendanceReportRow; divider: boolea
         <View style={styles.figures}>
           <Figure
             label={l10n.reportPresence}
-            value={`${row.totalPresent}/${row.totalPresent + row.totalAbsent}`}
+            value={figures(`${row.totalPresent}/${row.totalPresent + row.totalAbsent}`, rtl)}
             color={StatusColors.green}
           />
           <Figure

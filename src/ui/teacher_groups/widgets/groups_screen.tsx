@@ -148,12 +148,7 @@ function SortTitle({
       onPress={() => (active ? viewModel.toggleDirection() : viewModel.setSort(column))}
       style={styles.sortTitle}
     >
-      <Text
-        style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.sortText, active ? [bold, styles.sortActive] : medium]}>{label}</Text>
       {active && (
         <Icon source={ascending ? 'arrow-up' : 'arrow-down'} size={16} color={PColors.main} />
       )}
@@ -167,10 +162,7 @@ function SortHeader({ viewModel }: { viewModel: GroupsViewModel }) {
   return (
     <View style={styles.sortHeader}>
       <SortTitle viewModel={viewModel} column="groupCode" label={l10n.groupsSortGroup} />
-      <Text style={[styles.sortText, styles.sortType, medium]} numberOfLines={1}>
-        {l10n.groupsSortSessionType}
-      </Text>
-      <View style={styles.spacer} />
+      <Text style={[styles.sortText, styles.sortType, medium]}>{l10n.groupsSortSessionType}</Text>
       <SortTitle viewModel={viewModel} column="groupCapacity" label={l10n.groupsSortCapacity} />
     </View>
   );
@@ -367,15 +359,14 @@ const styles = StyleSheet.create({
   sortHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   sortTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  sortType: { flexShrink: 1 },
-  sortText: { fontSize: 13, lineHeight: 19, color: GREY },
+  sortType: { flexGrow: 1, flexShrink: 1 },
+  sortText: { fontSize: 12, lineHeight: 17, color: GREY },
   sortActive: { color: PColors.main },
-  spacer: { flex: 1 },
   cohort: { overflow: 'hidden' },
   cohortHead: {
     backgroundColor: withAlpha(PColors.main, 0.08),

@@ -322,7 +322,7 @@ describe('the page', () => {
     unmount();
     const arabic = await settled(open({ title: '', language: 'ar' }));
     expect(arabic.getByText('حصة الحضور')).toBeTruthy();
-    expect(arabic.getByTestId('present-count')).toHaveTextContent('الحاضرون: 0 / 3');
+    expect(arabic.getByTestId('present-count')).toHaveTextContent('الحاضرون: \u20660 / 3\u2069');
   });
 
   it('holds the screen on while shown; leaving closes the channel without "stop_qr"', async () => {

@@ -29,6 +29,7 @@ import { useTextDirection } from '../../../shared/widgets/directionality';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { closeTopLayer, useCloseOnSystemBack } from '../../../shared/widgets/system_back';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
+import { figures } from '../../../utils/bidi';
 import { useListenable } from '../../../utils/use_listenable';
 import { useMounted } from '../../../utils/use_mounted';
 import { useSelector } from '../../../utils/use_selector';
@@ -203,7 +204,7 @@ function Projection({
             )}
           </View>
           <Text style={[styles.projectionCount, bold]} testID="projection-count">
-            {`${look.present} / ${look.total}`}
+            {figures(`${look.present} / ${look.total}`, direction === 'rtl')}
           </Text>
         </Pressable>
       </SafeAreaView>

@@ -85,6 +85,7 @@ function NowLine({
   width: number;
 }) {
   const semiBold = useFont('semiBold');
+  const rtl = useIsRtl();
   const index = grid.days.indexOf(now);
   const minute = now.getHours() * 60 + now.getMinutes();
   if (index < 0 || minute < grid.firstHour * 60 || minute >= grid.lastHour * 60) return null;
@@ -94,13 +95,19 @@ function NowLine({
       pointerEvents="none"
       style={[
         styles.nowLine,
+        rtl && styles.reversed,
         { top: grid.topOf(minute) - 3, left: left(index * width, width), width },
       ]}
       testID="now-line"
     >
-      <View style={styles.nowDot} />
+      <View style={styles.nowDot} testID="now-dot" />
       <View style={styles.nowStroke} />
-      <Text style={[semiBold, styles.nowText]}>{time}</Text>
+      <Text
+        style={[semiBold, styles.nowText, rtl ? styles.nowTextRtl : styles.nowTextLtr]}
+        testID="now-time"
+      >
+        {time}
+      </Text>
     </View>
   );
 }
@@ -481,9 +488,9 @@ const styles = StyleSheet.create({
   nowLine: { position: 'absolute', height: 14, flexDirection: 'row', alignItems: 'center' },
   nowDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: RED },
   nowStroke: { flex: 1, height: 1, backgroundColor: RED },
+  reversed: { flexDirection: 'row-reverse' },
   nowText: {
     position: 'absolute',
-    left: 8,
     top: -12,
     color: RED,
     backgroundColor: PColors.surface,
@@ -491,6 +498,8 @@ const styles = StyleSheet.create({
     lineHeight: 13,
     paddingHorizontal: 2,
   },
+  nowTextLtr: { left: 8 },
+  nowTextRtl: { right: 8 },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
