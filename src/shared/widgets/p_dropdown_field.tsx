@@ -6,6 +6,7 @@ import { inputDecoration, PColors, useFont } from '../themes/p_theme';
 import { AssetVector } from './asset_vector';
 import { useTextDirection } from './directionality';
 import { PMenu } from './p_menu';
+import { controlState } from './control_state';
 
 export type PDropdownOption<T> = {
   value: T;
@@ -71,9 +72,8 @@ export function PDropdownField<T>({
   const field = (
     <Pressable
       testID={testID}
-      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded, disabled }}
+      {...controlState('combobox', { expanded, disabled })}
       disabled={disabled}
       onPress={() => show(!expanded)}
       style={[styles.field, expanded && styles.fieldOpen]}

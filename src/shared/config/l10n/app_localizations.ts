@@ -191,6 +191,8 @@ export abstract class AppLocalizations {
   abstract readonly liveConnectionError: string;
   abstract readonly liveStopNotConfirmed: string;
   abstract readonly liveStopQr: string;
+  /** The name of the live QR code for assistive technology. */
+  abstract readonly liveQrCodeName: string;
   abstract readonly liveStartQr: string;
   abstract readonly liveProject: string;
   abstract readonly rollCallTitle: string;

@@ -190,6 +190,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly liveStopNotConfirmed =
     'Session stopped locally, but the server did not confirm. Check your connection.';
   readonly liveStopQr = 'Stop session';
+  readonly liveQrCodeName = 'Attendance QR code';
   readonly liveStartQr = 'Start session';
   readonly liveProject = 'Project';
   readonly rollCallTitle = 'Students list';

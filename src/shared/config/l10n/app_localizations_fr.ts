@@ -190,6 +190,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly liveStopNotConfirmed =
     "Session arrêtée localement, mais le serveur n'a pas confirmé. Vérifiez votre connexion.";
   readonly liveStopQr = 'Arrêter la session';
+  readonly liveQrCodeName = 'Code QR de présence';
   readonly liveStartQr = 'Commencer la session';
   readonly liveProject = 'Projeter';
   readonly rollCallTitle = 'Liste des étudiants';
