@@ -1,79 +1,272 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { writeFileSync, mkdirSync } from 'node:fs';
 
-import { expect, settled, test } from './fixtures';
-import { toToday } from './way_in';
+import { lookupAppLocalizations } from '../../src/shared/config/l10n';
+import { type Language, expect, presetStorage, settled, still, test } from './fixtures';
+import { TEXTS, logIn, openUniversityMenu, see, throughIntroduction, toToday } from './way_in';
 
-const found: Record<string, unknown> = {};
+/**
+ * The rules the screens must keep: states a screen reader reads, one control per row, names that
+ * say what the screen shows, dialogs and menus with their parts. Every other finding, text
+ * contrast first (the palette's greens, amber and reds on their tints), is only reported.
+ */
+const KEPT_RULES = new Set([
+  'aria-allowed-attr',
+  'aria-allowed-role',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-hidden-focus',
+  'aria-input-field-name',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-toggle-field-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'autocomplete-valid',
+  'button-name',
+  'image-alt',
+  'label',
+  'label-content-name-mismatch',
+  'link-name',
+  'nested-interactive',
+  'role-img-alt',
+  'svg-img-alt',
+]);
 
-async function audit(page: Page, name: string, testInfo: TestInfo): Promise<void> {
+/** Runs the WCAG 2.1 A and AA rules on the screen as it shows now. */
+async function audit(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
   await settled(page);
-  const result = await new AxeBuilder({ page })
+  const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  found[name] = result.violations.map((v) => ({
-    id: v.id,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1] ?? ''} :: ${n.html.slice(0, 160)}`),
-  }));
-  mkdirSync('e2e-artifacts', { recursive: true });
-  writeFileSync(`e2e-artifacts/axe-${testInfo.project.name}-${testInfo.title.replace(/ /g, '_')}.json`, JSON.stringify(found, null, 1));
+  const line = (id: string, targets: string[]) => `${screen}: ${id} (${targets.join(' | ')})`;
+  const failed: string[] = [];
+  for (const violation of violations) {
+    const targets = violation.nodes.map((node) => node.target.join(' '));
+    if (KEPT_RULES.has(violation.id)) {
+      failed.push(`${line(violation.id, targets)}\n  ${violation.nodes[0]?.html ?? ''}`);
+    } else {
+      testInfo.annotations.push({
+        type: violation.id,
+        description: `${screen}: ${targets.length} elements`,
+      });
+      console.log(`Reported, not failed: ${line(violation.id, targets.slice(0, 3))}`);
+    }
+  }
+  expect(failed, `accessibility rules broken on ${screen}`).toEqual([]);
 }
 
-test('explore student', async ({ page, signIn }, testInfo) => {
-  test.setTimeout(240_000);
-  await signIn(page, 'student@cedar.test');
-  await audit(page, 's-home-week', testInfo);
-  await toToday(page, testInfo.project.name);
-  await audit(page, 's-home-day', testInfo);
-  await page.locator('[data-testid^="course-card-"]').first().click();
-  await audit(page, 's-sheet', testInfo);
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await page.getByTestId('tab-1').click();
-  await audit(page, 's-statistics', testInfo);
-  await page.getByTestId('unjustified-absences').click();
-  await expect(page.getByTestId('UnjustifiedAbsencesScreen')).toBeVisible();
-  await audit(page, 's-unjustified', testInfo);
-  await page.getByTestId('app-bar-back').last().click();
-  await page.getByTestId('tab-2').click();
-  await audit(page, 's-inbox', testInfo);
-  await page.getByTestId('tab-3').click();
-  await audit(page, 's-profile', testInfo);
-  await page.getByTestId('language-options').click();
-  await audit(page, 's-language', testInfo);
-  await page.getByTestId('app-bar-back').last().click();
-  await page.getByTestId('help-and-support').click();
-  await audit(page, 's-help', testInfo);
-  await page.getByTestId('app-bar-back').last().click();
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId('new-request').click();
-  await audit(page, 's-request', testInfo);
-});
+/** The accessibility tree of what the screen shows, kept with the test's results. */
+async function tree(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
+  await testInfo.attach(`${screen}.aria.yml`, {
+    body: await page.locator('body').ariaSnapshot(),
+    contentType: 'text/yaml',
+  });
+}
 
-test('explore teacher', async ({ page, signIn }, testInfo) => {
-  test.setTimeout(240_000);
-  await signIn(page, 'teacher@cedar.test');
-  await audit(page, 't-home-week', testInfo);
-  await toToday(page, testInfo.project.name);
-  await audit(page, 't-home-day', testInfo);
-  await page.locator('[data-testid^="course-card-"]').filter({ hasText: '09:45' }).first().click();
-  await expect(page.getByTestId('TeacherSessionScreen')).toBeVisible();
-  await audit(page, 't-session', testInfo);
-  await page.getByTestId('teacher-show-qr').click();
-  await expect(page.getByTestId('qr-status')).toBeVisible();
-  await audit(page, 't-live', testInfo);
-  await page.getByTestId('app-bar-back').last().click();
-  await audit(page, 't-roll', testInfo);
-  await page.goBack();
-  await page.goBack();
-  await page.getByTestId('tab-2').click();
-  await audit(page, 't-groups', testInfo);
-  await page.getByTestId('tab-4').click();
-  await audit(page, 't-profile', testInfo);
-});
+const wayIn = (language: Language) => TEXTS[language === 'ar' ? 'ar' : 'en'];
 
-test('explore login', async ({ page }, testInfo) => {
-  await page.goto('/');
-  await audit(page, 'intro', testInfo);
+test.describe('the screens for assistive technology', () => {
+  test('the way in: the university choice and the login', async ({ page, language }, info) => {
+    const t = wayIn(language);
+    await presetStorage(page, { LANG_CODE: language });
+    await page.goto('/');
+    await throughIntroduction(page, t, async () => {});
+    await see(page, t.welcome);
+    const dropdown = page.getByTestId('university-dropdown');
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+    await audit(page, 'university-choice', info);
+    await openUniversityMenu(page);
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'true');
+    await page.getByTestId('university-cedar').click();
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: t.continue, exact: true }).click();
+    await see(page, t.login);
+    // Password managers know the sign-in's password field.
+    await expect(page.locator('input[type="password"]')).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
+    await audit(page, 'login', info);
+    await logIn(page, t, 'student@cedar.test', 'student123');
+    await expect(page.getByRole('tab').first()).toBeVisible();
+  });
+
+  test('the student space', async ({ page, signIn, language }, info) => {
+    test.setTimeout(120_000);
+    const l10n = lookupAppLocalizations(language);
+    await signIn(page, 'student@cedar.test');
+    const tab = (name: string | RegExp) => page.getByRole('tab', { name });
+    await expect(tab(l10n.tabHome)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(l10n.tabStatistics)).toHaveAttribute('aria-selected', 'false');
+    // The inbox tab says its count of unread notifications.
+    await expect(tab(`${l10n.tabNotifications} 3`)).toBeVisible();
+    await audit(page, 'home-week', info);
+    await tree(page, 'home-week', info);
+
+    await toToday(page, language);
+    // A card's name says the attendance it shows.
+    const attended = page.getByRole('button', { name: l10n.presentLabel });
+    await expect(attended.first()).toContainText(l10n.presentLabel);
+    await audit(page, 'home-day', info);
+    await tree(page, 'home-day', info);
+
+    // The ongoing lecture: the student ticks the one box of the signature's row.
+    await page.locator('[data-testid^="course-card-"]').filter({ hasText: '09:45' }).click();
+    await page.getByRole('button', { name: l10n.checkInViaQr }).click();
+    const tick = page.getByRole('checkbox');
+    await expect(tick).toHaveCount(1);
+    await expect(tick).toHaveAccessibleName(l10n.signMyAttendance);
+    await expect(tick).not.toBeChecked();
+    await audit(page, 'full-name-signature', info);
+    await tick.click();
+    await expect(tick).toBeChecked();
+    await tree(page, 'full-name-signature', info);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('FullNameSignatureScreen')).toHaveCount(0);
+
+    await tab(l10n.tabStatistics).click();
+    await expect(tab(l10n.tabStatistics)).toHaveAttribute('aria-selected', 'true');
+    await audit(page, 'statistics', info);
+    await page.getByTestId('unjustified-absences').click();
+    await expect(page.getByTestId('UnjustifiedAbsencesScreen')).toBeVisible();
+    // Each absence card names its date and its justification's state, not its subject alone.
+    const first = page.locator('[data-testid^="absence-card-"]').first();
+    await expect(first).toHaveAccessibleName(
+      new RegExp(
+        `(${l10n.absenceNotJustified}|${l10n.justificationRefused}|${l10n.justificationAwaiting})$`,
+      ),
+    );
+    await audit(page, 'unjustified-absences', info);
+    await tree(page, 'unjustified-absences', info);
+    await page.getByTestId('app-bar-back').last().click();
+
+    await tab(new RegExp(`^${l10n.tabNotifications}`)).click();
+    const row = page.locator('[data-testid^="notification-"]').first();
+    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    await audit(page, 'inbox', info);
+
+    await tab(l10n.tabProfile).click();
+    await audit(page, 'profile', info);
+    await page.getByTestId('language-options').click();
+    const radios = page.getByRole('radio');
+    await expect(radios).toHaveCount(3);
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(page.getByTestId(`language-${language}`)).toBeChecked();
+    await audit(page, 'language-options', info);
+    await tree(page, 'language-options', info);
+    await page.getByTestId('app-bar-back').last().click();
+
+    await page.getByTestId('help-and-support').click();
+    const topic = page.getByTestId('help-topic-0');
+    await expect(topic).toHaveAttribute('aria-expanded', 'false');
+    await topic.click();
+    await expect(topic).toHaveAttribute('aria-expanded', 'true');
+    await still(page);
+    await audit(page, 'help-and-support', info);
+  });
+
+  test('the teacher space', async ({ page, signIn, language }, info) => {
+    test.setTimeout(120_000);
+    const l10n = lookupAppLocalizations(language);
+    await signIn(page, 'teacher@cedar.test');
+    await audit(page, 'teacher-home-week', info);
+    await toToday(page, language);
+    await audit(page, 'teacher-home-day', info);
+
+    await page.locator('[data-testid^="course-card-"]').filter({ hasText: '09:45' }).click();
+    await expect(page.getByTestId('TeacherSessionScreen')).toBeVisible();
+    await audit(page, 'teacher-session', info);
+    await page.getByTestId('teacher-show-qr').click();
+    await expect(page.getByRole('img', { name: l10n.liveQrCodeName })).toBeVisible();
+    await audit(page, 'live-qr', info);
+    await tree(page, 'live-qr', info);
+
+    // The roll call's Present and Absent say which one is on.
+    const present = page.locator('[data-testid^="toggle-"][data-testid$="-present"]').first();
+    const absent = page.locator('[data-testid^="toggle-"][data-testid$="-absent"]').first();
+    await expect(present).toHaveAttribute('aria-pressed', /true|false/);
+    const wasAbsent = (await absent.getAttribute('aria-pressed')) === 'true';
+    await (wasAbsent ? present : absent).click();
+    await expect(wasAbsent ? present : absent).toHaveAttribute('aria-pressed', 'true');
+    await expect(wasAbsent ? absent : present).toHaveAttribute('aria-pressed', 'false');
+    await audit(page, 'roll-call', info);
+
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByRole('tab', { name: l10n.tabGroups }).click();
+    // A group row names its session types and its size as well as its code.
+    const row = page.locator('[data-testid^="group-row-"]').filter({ hasText: 'G1' });
+    await expect(row).toHaveAccessibleName(/^G1, .+, \d+$/);
+    await audit(page, 'groups', info);
+    await tree(page, 'groups', info);
+    const filter = page.getByTestId('groups-filter');
+    await expect(filter).toHaveAttribute('aria-expanded', 'false');
+    await filter.click();
+    await expect(filter).toHaveAttribute('aria-expanded', 'true');
+    await audit(page, 'groups-filter', info);
+
+    await page.getByRole('tab', { name: l10n.tabProfile }).click();
+    await audit(page, 'teacher-profile', info);
+  });
+
+  test("the confirmation's box is one checkbox that says whether it is ticked", async ({
+    page,
+    signIn,
+    language,
+  }) => {
+    await signIn(page, 'teacher@cedar.test');
+    await toToday(page, language);
+    await page.locator('[data-testid^="course-card-"]').filter({ hasText: '11:30' }).click();
+    await page.getByTestId('teacher-start').click();
+    const box = page.getByRole('checkbox');
+    await expect(box).toHaveCount(1);
+    await expect(box).not.toBeChecked();
+    await box.click();
+    await expect(box).toBeChecked();
+    await expect(page.getByTestId('confirm-action')).toBeEnabled();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(box).toHaveCount(0);
+  });
+
+  // The dialogs and menus are not yet dialogs and menus to assistive technology.
+  test.fixme('the dialogs, the menus and the sheets', async ({ page, signIn, language }, info) => {
+    test.setTimeout(120_000);
+    await signIn(page, 'teacher@cedar.test');
+    await toToday(page, language);
+    await page.locator('[data-testid^="course-card-"]').filter({ hasText: '11:30' }).click();
+    await page.getByTestId('teacher-start').click();
+    await expect(page.getByRole('checkbox')).toBeVisible();
+    await audit(page, 'confirmation-dialog', info);
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('app-bar-back').last().click();
+
+    await page.locator('[data-testid^="course-card-"]').filter({ hasText: '09:45' }).click();
+    await page.getByTestId('teacher-show-qr').click();
+    const more = page.locator('[data-testid^="more-"]:not([data-testid$="-container"])').first();
+    await more.click();
+    await expect(page.getByTestId('menu-present-note')).toBeVisible();
+    await audit(page, 'more-actions-menu', info);
+    await page.getByTestId('menu-present-note').click();
+    await expect(page.getByTestId('note-field')).toBeVisible();
+    await audit(page, 'note-dialog', info);
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('app-bar-back').last().click();
+
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('groups-filter').click();
+    await page.getByTestId('filter-subject').click();
+    await expect(page.locator('[data-testid^="filter-subject-"]').first()).toBeVisible();
+    await audit(page, 'drop-down-menu', info);
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('logout-tile').click();
+    await expect(page.getByTestId('logout-confirm')).toBeVisible();
+    await still(page);
+    await audit(page, 'logout-sheet', info);
+  });
 });

@@ -474,6 +474,8 @@ export abstract class AppLocalizations {
   abstract readonly justificationAwaiting: string;
   abstract readonly justificationAccepted: string;
   abstract readonly justificationRefused: string;
+  /** The state of an absence without a justification, in words. */
+  abstract readonly absenceNotJustified: string;
   abstract readonly justificationReason: string;
   abstract readonly yourComment: string;
   abstract readonly administrationResponse: string;

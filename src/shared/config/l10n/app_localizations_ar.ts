@@ -510,6 +510,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly justificationAwaiting = 'قيد الانتظار';
   readonly justificationAccepted = 'مقبول';
   readonly justificationRefused = 'مرفوض';
+  readonly absenceNotJustified = 'غير مبرَّر';
   readonly justificationReason = 'العذر';
   readonly yourComment = 'تعليقك';
   readonly administrationResponse = 'رد الإدارة';

@@ -517,6 +517,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly justificationAwaiting = 'Awaiting';
   readonly justificationAccepted = 'Accepted';
   readonly justificationRefused = 'Refused';
+  readonly absenceNotJustified = 'Not justified';
   readonly justificationReason = 'Reason';
   readonly yourComment = 'Your comment';
   readonly administrationResponse = 'Administration response';

@@ -521,6 +521,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly justificationAwaiting = 'En attente';
   readonly justificationAccepted = 'Accepté';
   readonly justificationRefused = 'Refusé';
+  readonly absenceNotJustified = 'Non justifiée';
   readonly justificationReason = 'Motif';
   readonly yourComment = 'Votre commentaire';
   readonly administrationResponse = 'Réponse de l’administration';

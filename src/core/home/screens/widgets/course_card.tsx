@@ -324,14 +324,16 @@ export function gridBlockName(
   layout: GridBlockLayout,
   attendance: string,
 ): string {
-  const line = text.reason !== null ? [text.reason] : [text.type, text.location];
-  const shown =
-    layout.kind === 'compact'
-      ? [text.headline, layout.secondary ?? '']
-      : [text.time, text.headline, ...line, text.teacher, attendance];
-  const every = [text.time, text.headline, text.type, text.reason ?? '', text.location];
-  const rest = [...every, text.teacher, attendance].filter((part) => !shown.includes(part));
-  return joinPresent([...shown, ...rest], '\n');
+  if (layout.kind === 'detailed') {
+    const line = text.reason ?? joinPresent([text.type, text.location], SEPARATOR);
+    const hidden = text.reason !== null ? [text.type, text.location] : [];
+    return joinPresent([text.time, text.headline, line, text.teacher, attendance, ...hidden], '\n');
+  }
+  const rest = [text.time, text.type, text.reason, text.location, text.teacher, attendance];
+  return joinPresent(
+    [text.headline, layout.secondary, ...rest.filter((part) => part !== layout.secondary)],
+    '\n',
+  );
 }
 
 /** A block of the week grid, laid out for the space it gets. */

@@ -32,7 +32,7 @@ export function absenceDotColor(attendance: Attendance): string {
 /** In words, the state that the dot shows in colour. */
 export function absenceStateText(attendance: Attendance, l10n: AppLocalizations): string {
   const justification = attendance.justification;
-  if (justification === null) return l10n.reportUnjustified;
+  if (justification === null) return l10n.absenceNotJustified;
   if (justification.status === JustificationStatus.rejected) return l10n.justificationRefused;
   if (justification.status === JustificationStatus.approved) return l10n.justificationAccepted;
   return l10n.justificationAwaiting;
