@@ -35,6 +35,29 @@ const KEPT_RULES = new Set([
   'svg-img-alt',
 ]);
 
+/**
+ * Whether an element's name holds the words it shows, in their order. axe-core reads the shown
+ * text with no break between the browser build's text blocks ("AlgorithmsCour"), as a screen
+ * reader does not: this reads it as the browser lays it out, a line per block.
+ */
+async function nameHoldsShownText(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target) as HTMLElement | null;
+    if (element === null) return false;
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter((word) => word !== '');
+    const shown = words(element.innerText);
+    const name = words(element.getAttribute('aria-label') ?? '');
+    for (let start = 0; start + shown.length <= name.length; start++) {
+      if (shown.every((word, i) => name[start + i] === word)) return true;
+    }
+    return false;
+  }, selector);
+}
+
 /** Runs the WCAG 2.1 A and AA rules on the screen as it shows now. */
 async function audit(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
   await settled(page);
@@ -44,6 +67,14 @@ async function audit(page: Page, screen: string, testInfo: TestInfo): Promise<vo
   const line = (id: string, targets: string[]) => `${screen}: ${id} (${targets.join(' | ')})`;
   const failed: string[] = [];
   for (const violation of violations) {
+    if (violation.id === 'label-content-name-mismatch') {
+      const kept = [];
+      for (const node of violation.nodes) {
+        if (!(await nameHoldsShownText(page, node.target.join(' ')))) kept.push(node);
+      }
+      violation.nodes = kept;
+      if (kept.length === 0) continue;
+    }
     const targets = violation.nodes.map((node) => node.target.join(' '));
     if (KEPT_RULES.has(violation.id)) {
       failed.push(`${line(violation.id, targets)}\n  ${violation.nodes[0]?.html ?? ''}`);
@@ -55,7 +86,7 @@ async function audit(page: Page, screen: string, testInfo: TestInfo): Promise<vo
       console.log(`Reported, not failed: ${line(violation.id, targets.slice(0, 3))}`);
     }
   }
-  expect(failed, `accessibility rules broken on ${screen}`).toEqual([]);
+  expect.soft(failed, `accessibility rules broken on ${screen}`).toEqual([]);
 }
 
 /** The accessibility tree of what the screen shows, kept with the test's results. */
@@ -126,6 +157,7 @@ test.describe('the screens for assistive technology', () => {
     await tree(page, 'full-name-signature', info);
     await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('FullNameSignatureScreen')).toHaveCount(0);
+    await page.getByRole('button', { name: l10n.closeLabel, exact: true }).click();
 
     await tab(l10n.tabStatistics).click();
     await expect(tab(l10n.tabStatistics)).toHaveAttribute('aria-selected', 'true');
@@ -231,14 +263,15 @@ test.describe('the screens for assistive technology', () => {
     await expect(box).toHaveCount(0);
   });
 
-  // The dialogs and menus are not yet dialogs and menus to assistive technology.
+  // Needs the dialog host's dialog role and the pop-up menus' menu role around their items.
   test.fixme('the dialogs, the menus and the sheets', async ({ page, signIn, language }, info) => {
     test.setTimeout(120_000);
     await signIn(page, 'teacher@cedar.test');
     await toToday(page, language);
     await page.locator('[data-testid^="course-card-"]').filter({ hasText: '11:30' }).click();
     await page.getByTestId('teacher-start').click();
-    await expect(page.getByRole('checkbox')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog').getByRole('checkbox')).toBeVisible();
     await audit(page, 'confirmation-dialog', info);
     await page.getByTestId('dialog-cancel').click();
     await page.getByTestId('app-bar-back').last().click();
@@ -247,10 +280,10 @@ test.describe('the screens for assistive technology', () => {
     await page.getByTestId('teacher-show-qr').click();
     const more = page.locator('[data-testid^="more-"]:not([data-testid$="-container"])').first();
     await more.click();
-    await expect(page.getByTestId('menu-present-note')).toBeVisible();
+    await expect(page.getByRole('menu').getByTestId('menu-present-note')).toBeVisible();
     await audit(page, 'more-actions-menu', info);
     await page.getByTestId('menu-present-note').click();
-    await expect(page.getByTestId('note-field')).toBeVisible();
+    await expect(page.getByRole('dialog').getByTestId('note-field')).toBeVisible();
     await audit(page, 'note-dialog', info);
     await page.getByTestId('dialog-cancel').click();
     await page.getByTestId('app-bar-back').last().click();
@@ -259,7 +292,7 @@ test.describe('the screens for assistive technology', () => {
     await page.getByTestId('tab-2').click();
     await page.getByTestId('groups-filter').click();
     await page.getByTestId('filter-subject').click();
-    await expect(page.locator('[data-testid^="filter-subject-"]').first()).toBeVisible();
+    await expect(page.getByRole('menu').getByRole('menuitem').first()).toBeVisible();
     await audit(page, 'drop-down-menu', info);
     await page.keyboard.press('Escape');
 

@@ -1,6 +1,7 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AccessibilityRole, AccessibilityState } from 'react-native';
-import { View } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 export interface ControlState {
   checked?: boolean | 'mixed';
@@ -62,9 +63,22 @@ export const HIDDEN_FROM_ASSISTIVE_TECHNOLOGY = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+const MARKS = {
+  checkbox: {
+    checked: 'checkbox-marked',
+    unchecked: 'checkbox-blank-outline',
+    indeterminate: 'minus-box',
+  },
+  radio: {
+    checked: 'radiobox-marked',
+    unchecked: 'radiobox-blank',
+    indeterminate: 'radiobox-blank',
+  },
+} as const;
+
 /**
- * The drawn box of a checkbox or radio row: the row carries the role, the name and the state,
- * the box is only seen and takes no touch or focus of its own.
+ * The drawn box of a checkbox or radio row, as the Material toolkit draws it: the row carries the
+ * role, the name and the state, the box is only seen and takes no touch or focus of its own.
  */
 export function CheckMark({
   kind = 'checkbox',
@@ -79,27 +93,32 @@ export function CheckMark({
   disabled?: boolean;
   testID?: string;
 }) {
-  const inner = { focusable: false, accessible: false, tabIndex: -1 } as const;
+  const theme = useTheme();
+  const tint = disabled
+    ? theme.colors.onSurfaceDisabled
+    : status === 'unchecked'
+      ? theme.colors.onSurfaceVariant
+      : color;
   return (
-    <View pointerEvents="none" {...HIDDEN_FROM_ASSISTIVE_TECHNOLOGY}>
-      {kind === 'radio' ? (
-        <RadioButton.Android
-          value=""
-          status={status === 'checked' ? 'checked' : 'unchecked'}
-          color={color}
-          disabled={disabled}
-          testID={testID}
-          {...inner}
-        />
-      ) : (
-        <Checkbox.Android
-          status={status}
-          color={color}
-          disabled={disabled}
-          testID={testID}
-          {...inner}
-        />
-      )}
+    <View
+      style={styles.box}
+      pointerEvents="none"
+      testID={testID}
+      {...HIDDEN_FROM_ASSISTIVE_TECHNOLOGY}
+    >
+      <MaterialCommunityIcons
+        name={MARKS[kind][status]}
+        size={24}
+        color={tint}
+        allowFontScaling={false}
+        selectable={false}
+        style={styles.mark}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: 36, height: 36, padding: 6 },
+  mark: { lineHeight: 24 },
+});
