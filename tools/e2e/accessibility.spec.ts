@@ -1,8 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { type Language, expect, presetStorage, settled, still, test } from './fixtures';
+import {
+  type Language,
+  artifactsDir,
+  expect,
+  presetStorage,
+  settled,
+  still,
+  test,
+} from './fixtures';
 import { TEXTS, logIn, openUniversityMenu, see, throughIntroduction, toToday } from './way_in';
 
 /**
@@ -89,12 +99,11 @@ async function audit(page: Page, screen: string, testInfo: TestInfo): Promise<vo
   expect.soft(failed, `accessibility rules broken on ${screen}`).toEqual([]);
 }
 
-/** The accessibility tree of what the screen shows, kept with the test's results. */
+/** The accessibility tree of what the screen shows, kept beside the test's screenshots. */
 async function tree(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
-  await testInfo.attach(`${screen}.aria.yml`, {
-    body: await page.locator('body').ariaSnapshot(),
-    contentType: 'text/yaml',
-  });
+  const dir = artifactsDir(testInfo);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${screen}.aria.yml`), await page.locator('body').ariaSnapshot());
 }
 
 const wayIn = (language: Language) => TEXTS[language === 'ar' ? 'ar' : 'en'];
@@ -239,6 +248,22 @@ test.describe('the screens for assistive technology', () => {
     await filter.click();
     await expect(filter).toHaveAttribute('aria-expanded', 'true');
     await audit(page, 'groups-filter', info);
+    await filter.click();
+
+    // The cohort's chips say which are on, its tabs which one is shown.
+    await row.click();
+    await expect(page.getByRole('heading', { name: 'Algorithms' })).toBeVisible();
+    await expect(page.getByTestId('group-G1')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('group-G2')).toHaveAttribute('aria-pressed', 'false');
+    const students = page.getByRole('tab', { name: l10n.cohortStudentList });
+    const report = page.getByRole('tab', { name: l10n.cohortAttendanceReport });
+    await expect(students).toHaveAttribute('aria-selected', 'true');
+    await audit(page, 'cohort', info);
+    await report.click();
+    await expect(report).toHaveAttribute('aria-selected', 'true');
+    await expect(students).toHaveAttribute('aria-selected', 'false');
+    await audit(page, 'cohort-report', info);
+    await page.getByTestId('app-bar-back').last().click();
 
     await page.getByRole('tab', { name: l10n.tabProfile }).click();
     await audit(page, 'teacher-profile', info);
