@@ -163,6 +163,8 @@ test.describe('the screens for assistive technology', () => {
     await audit(page, 'full-name-signature', info);
     await tick.click();
     await expect(tick).toBeChecked();
+    // The session's icons are only seen: no nameless images.
+    await expect(page.getByRole('img')).toHaveCount(0);
     await tree(page, 'full-name-signature', info);
     await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('FullNameSignatureScreen')).toHaveCount(0);
@@ -222,6 +224,7 @@ test.describe('the screens for assistive technology', () => {
     await audit(page, 'teacher-session', info);
     await page.getByTestId('teacher-show-qr').click();
     await expect(page.getByRole('img', { name: l10n.liveQrCodeName })).toBeVisible();
+    await expect(page.getByRole('img')).toHaveCount(1);
     await audit(page, 'live-qr', info);
     await tree(page, 'live-qr', info);
 
