@@ -187,11 +187,20 @@ export async function expectOver(page: Page, target: Locator, point: Point): Pro
     inside,
     `(${point.x}, ${point.y}) is on the ${viewport.width}×${viewport.height} screen`,
   ).toBe(true);
-  const over = await target.evaluate((node, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && node.contains(hit);
-  }, point);
-  expect(over, `what shows at (${point.x}, ${point.y}) is ${target} or inside it`).toBe(true);
+  // A layer that is still opening covers its page for a moment: the finger waits for it.
+  await expect
+    .poll(
+      () =>
+        target.evaluate((node, { x, y }) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && node.contains(hit);
+        }, point),
+      {
+        message: `what shows at (${point.x}, ${point.y}) is ${target} or inside it`,
+        timeout: 2000,
+      },
+    )
+    .toBe(true);
 }
 
 /** One finger on the touch screen, as a phone's sends it. */

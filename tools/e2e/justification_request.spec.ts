@@ -109,10 +109,15 @@ test('a student sends one case for a period, then opens the form for one absence
   await see(page, t.selectSessions);
   const selectAll = page.getByTestId('case-select-all');
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
+  // "Select all" and the session's row, each one checkbox that says whether it is ticked.
+  await expect(page.getByRole('checkbox')).toHaveCount(2);
+  await expect(selectAll).toBeChecked();
   await selectAll.click();
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.noneSelected);
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
   await selectAll.click();
   await expect(page.getByTestId('case-selected-count')).toHaveText(t.oneSelected);
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await see(page, t.attach);
 
   await expect(page.getByTestId('case-reason')).toHaveAttribute('role', 'combobox');

@@ -6,6 +6,7 @@ import { AppLocalizationsContext } from '../config/l10n/app_localizations';
 import { lookupAppLocalizations } from '../config/l10n';
 import { pThemeFor } from '../themes/p_theme';
 import { Directionality, textDirectionOf } from './directionality';
+import { PaperIcon } from './glyph_icons';
 import { Messenger, MessengerHost } from './messenger';
 
 /**
@@ -25,12 +26,14 @@ export function AppScope({
   return (
     <AppLocalizationsContext.Provider value={lookupAppLocalizations(language)}>
       <Directionality direction={textDirectionOf(language)} style={styles.fill}>
-        <PaperProvider theme={pThemeFor(language)}>
+        <PaperProvider theme={pThemeFor(language)} settings={PAPER_SETTINGS}>
           <MessengerHost messenger={messenger}>{children}</MessengerHost>
         </PaperProvider>
       </Directionality>
     </AppLocalizationsContext.Provider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

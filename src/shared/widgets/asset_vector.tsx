@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AssetsManager } from '../config/assets_manager';
@@ -24,6 +24,9 @@ export function vectorXml(path: string): string {
   return VECTOR_ASSETS[AssetsManager.getVector('')];
 }
 
+// The browser reads an SVG as an image; the phone's screen reader passes a drawing without a name.
+const SEEN_ONLY = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 export type AssetVectorProps = {
   /** An asset path from `AssetsManager.getVector`. */
   path: string;
@@ -37,7 +40,10 @@ export type AssetVectorProps = {
   testID?: string;
 };
 
-/** A vector asset of the app, drawn by react-native-svg. */
+/**
+ * A vector asset of the app, drawn by react-native-svg; only seen: the text beside it or the
+ * control around it says what it means.
+ */
 export function AssetVector({
   path,
   size = 24,
@@ -59,6 +65,7 @@ export function AssetVector({
       color={color}
       style={style}
       testID={testID ?? path}
+      {...SEEN_ONLY}
     />
   );
 }

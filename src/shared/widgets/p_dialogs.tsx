@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { type AppLocalizations, useAppLocalizations } from '../config/l10n/app_localizations';
 import { inputDecoration, PColors, StatusColors, useFont } from '../themes/p_theme';
+import { CheckMark, controlState } from './control_state';
 import type { CloseDialog, ShowDialog } from './dialog_host';
 import { useDialogTitleId } from './dialog_scope';
 import { useIsRtl } from './directionality';
@@ -39,15 +40,12 @@ function ConfirmDialog({
       <TouchableRipple
         testID="confirm-checkbox"
         onPress={() => setTicked((t) => !t)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        {...controlState('checkbox', { checked: ticked })}
         accessibilityLabel={checkLabel}
         style={styles.checkRow}
       >
         <View style={styles.checkRowInner}>
-          <View pointerEvents="none">
-            <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={PColors.main} />
-          </View>
+          <CheckMark status={ticked ? 'checked' : 'unchecked'} color={PColors.main} />
           <Text style={[styles.checkLabel, medium]}>{checkLabel}</Text>
         </View>
       </TouchableRipple>

@@ -53,11 +53,15 @@ describe('PDropdownField', () => {
       // A group, not a control: found by its role's prop.
       const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
       expect(within(menu).getByTestId('opt-b')).toBeTruthy();
+      // The open field names the menu it shows; closed, it names none.
+      expect(menu.props.nativeID).toBeTruthy();
+      expect(screen.getByTestId('field').props['aria-controls']).toBe(menu.props.nativeID);
       expect(openLayers.count).toBe(2);
       await act(async () => {
         openLayers.closeTop();
       });
       expect(opened).toEqual([true, false]);
+      expect(screen.getByTestId('field').props['aria-controls']).toBeUndefined();
       expect(openLayers.count).toBe(1);
       expect(below).not.toHaveBeenCalled();
       removeBelow();

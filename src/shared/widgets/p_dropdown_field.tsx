@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AssetsManager } from '../config/assets_manager';
@@ -6,6 +6,7 @@ import { inputDecoration, PColors, useFont } from '../themes/p_theme';
 import { AssetVector } from './asset_vector';
 import { useTextDirection } from './directionality';
 import { PMenu } from './p_menu';
+import { controlState } from './control_state';
 import { useCloseOnSystemBack } from './system_back';
 
 export type PDropdownOption<T> = {
@@ -59,6 +60,7 @@ export function PDropdownField<T>({
   const semiBold = useFont('semiBold');
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const menuId = `${useId()}menu`;
   const expanded = open && options.length > 0;
   // Sides passed explicitly: the browser aligns a text by its own letters, and the menu's portal
   // sits outside the page's direction.
@@ -74,9 +76,8 @@ export function PDropdownField<T>({
   const field = (
     <Pressable
       testID={testID}
-      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded, disabled }}
+      {...controlState('combobox', { expanded, disabled, controls: menuId })}
       disabled={disabled}
       onPress={() => show(!expanded)}
       style={[styles.field, expanded && styles.fieldOpen]}
@@ -147,7 +148,12 @@ export function PDropdownField<T>({
       <View>
         {field}
         {expanded && (
-          <View style={styles.inlineMenu} testID={menuTestID} accessibilityRole="menu">
+          <View
+            style={styles.inlineMenu}
+            testID={menuTestID}
+            accessibilityRole="menu"
+            nativeID={menuId}
+          >
             {items}
           </View>
         )}
@@ -159,6 +165,7 @@ export function PDropdownField<T>({
       <PMenu
         visible={expanded}
         onDismiss={() => show(false)}
+        menuId={menuId}
         anchorPosition="bottom"
         testID={menuTestID}
         contentStyle={[styles.menu, width > 0 && { width }]}

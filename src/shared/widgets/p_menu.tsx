@@ -12,7 +12,7 @@ type MenuProps = ComponentProps<typeof Menu>;
  * nothing and, still open, never opens again. While open it is a layer (the system's back and
  * Escape close it), its items inside a `menu`.
  */
-export function PMenu({ children, ...props }: MenuProps) {
+export function PMenu({ children, menuId, ...props }: MenuProps & { menuId?: string }) {
   const [opening, setOpening] = useState(0);
   const [shown, setShown] = useState(props.visible);
   if (props.visible !== shown) {
@@ -22,7 +22,9 @@ export function PMenu({ children, ...props }: MenuProps) {
   useCloseOnSystemBack(props.visible, () => props.onDismiss?.());
   return (
     <Menu key={opening} {...props}>
-      <View accessibilityRole="menu">{children}</View>
+      <View accessibilityRole="menu" nativeID={menuId}>
+        {children}
+      </View>
     </Menu>
   );
 }

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useAppLocalizations } from '../config/l10n/app_localizations';
 import { PColors, useFont } from '../themes/p_theme';
 import { useIsRtl } from './directionality';
+import { controlState } from './control_state';
 
 /** A run of page numbers from `from` to `to`. */
 function pageRange(from: number, to: number): number[] {
@@ -77,8 +78,7 @@ export function PPagination({
               key={n}
               testID={`page-${n}`}
               disabled={current}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              {...controlState('button', { current })}
               onPress={() => void onPage(n)}
               style={[styles.pageButton, current && styles.pageButtonCurrent]}
             >

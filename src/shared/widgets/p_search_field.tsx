@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { inputDecoration, PColors, useFont } from '../themes/p_theme';
 import { useIsRtl } from './directionality';
+import { HIDDEN_FROM_ASSISTIVE_TECHNOLOGY } from './control_state';
 
 export function PSearchField({
   hint,
@@ -19,7 +20,14 @@ export function PSearchField({
   const rtl = useIsRtl();
   const font = useFont('regular');
   // Paper places adornments by physical side: the icon goes to the start of the language.
-  const icon = <TextInput.Icon icon="magnify" color={PColors.main} disabled />;
+  const icon = (
+    <TextInput.Icon
+      icon="magnify"
+      color={PColors.main}
+      disabled
+      {...HIDDEN_FROM_ASSISTIVE_TECHNOLOGY}
+    />
+  );
   return (
     <TextInput
       testID={testID}

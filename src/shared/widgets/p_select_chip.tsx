@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PColors, useFont, withAlpha } from '../themes/p_theme';
+import { controlState } from './control_state';
 
 const CHIP_DISABLED_BORDER = '#E4E4E4';
 const CHIP_DISABLED_TEXT = '#B8B8B8';
@@ -43,8 +44,7 @@ export function PSelectChip({
       testID={testID}
       onPress={onTap}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      {...controlState('button', { selected, disabled: !enabled })}
       style={[
         styles.chip,
         { backgroundColor: look.background, borderColor: look.border, opacity: look.opacity },

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './glyph_icons';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,

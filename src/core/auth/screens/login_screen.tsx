@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -30,6 +31,9 @@ import { PFieldIcon, PTextField } from '../../../shared/widgets/p_text_field';
 import { useListenable } from '../../../utils/use_listenable';
 
 export const EMAIL_HINT = 'name@university.edu';
+
+/** The browser knows a sign-in's password as `current-password`, the phone as `password`. */
+const PASSWORD_AUTOCOMPLETE = Platform.OS === 'web' ? 'current-password' : 'password';
 
 export function loginFailureMessage(l10n: AppLocalizations, failure: LoginFailure): string {
   switch (failure) {
@@ -194,7 +198,7 @@ export function LoginScreen() {
             onChangeText={onPasswordChanged}
             error={errors.password}
             secureTextEntry={passwordHidden}
-            autoComplete="password"
+            autoComplete={PASSWORD_AUTOCOMPLETE}
             textContentType="password"
             importantForAutofill="yes"
             autoCapitalize="none"

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Divider, TouchableRipple } from 'react-native-paper';
+import { Divider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey, type RootStackParamList } from '../../../routing/navigator_key';
@@ -12,6 +12,7 @@ import { profile } from '../../../shared/config/ponvar_api';
 import { FilledButton } from '../../../shared/themes/p_buttons';
 import { PColors, useFont } from '../../../shared/themes/p_theme';
 import { AssetVector } from '../../../shared/widgets/asset_vector';
+import { CheckMark, controlState } from '../../../shared/widgets/control_state';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
 import { Session } from '../../../domain/models/session';
 import { SessionDetailsSection } from './widgets/session_details_section';
@@ -23,18 +24,13 @@ function NameBox({ ticked, onChange }: { ticked: boolean; onChange: (value: bool
   return (
     <TouchableRipple
       testID="full-name-tick"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      {...controlState('checkbox', { checked: ticked })}
       accessibilityLabel={l10n.signMyAttendance}
       onPress={() => onChange(!ticked)}
       style={styles.box}
     >
       <View style={styles.boxRow}>
-        <Checkbox.Android
-          status={ticked ? 'checked' : 'unchecked'}
-          color={PColors.main}
-          onPress={() => onChange(!ticked)}
-        />
+        <CheckMark status={ticked ? 'checked' : 'unchecked'} color={PColors.main} />
         <View style={styles.boxText}>
           <Text style={[styles.sign, bold]}>{l10n.signMyAttendance}</Text>
           <Text style={[styles.name, regular]} testID="full-name">

@@ -203,6 +203,14 @@ describe('FullNameSignatureScreen', () => {
     expect(screen.getByTestId('full-name').props.children).toBe('Lina ');
     const sign = () => screen.getByTestId('full-name-sign');
     expect(sign()).toBeDisabled();
+    // One control: the row, named, with its state; its drawn box is no second checkbox.
+    expect(screen.getAllByRole('checkbox')).toEqual([screen.getByTestId('full-name-tick')]);
+    const tick = screen.getByRole('checkbox', { name: 'Sign my attendance' });
+    expect(tick).not.toBeChecked();
+    fireEvent.press(tick);
+    expect(tick).toBeChecked();
+    fireEvent.press(tick);
+    expect(tick).not.toBeChecked();
     fireEvent.press(screen.getByTestId('full-name-tick'));
     expect(sign()).toBeEnabled();
     fireEvent.press(screen.getByTestId('full-name-tick'));

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../shared/widgets/glyph_icons';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -47,6 +47,7 @@ import {
   type DayRange,
   type RangeSelection,
 } from './range_calendar';
+import { controlState } from '../../../shared/widgets/control_state';
 
 const ANIMATION_MS = 200;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -355,9 +356,8 @@ function Arrow({
       testID={testID}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...controlState('button', { disabled: !enabled })}
       style={styles.arrow}
       hitSlop={6}
     >

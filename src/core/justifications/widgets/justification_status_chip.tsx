@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../shared/widgets/glyph_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../shared/widgets/glyph_icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 

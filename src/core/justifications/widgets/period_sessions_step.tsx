@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../shared/config/l10n/app_localizations';
 import { PColors, useFont, withAlpha } from '../../../shared/themes/p_theme';
+import { CheckMark, controlState } from '../../../shared/widgets/control_state';
 import type { CaseAttendance } from '../models/justification_case';
 import type { PeriodJustificationViewModel } from '../view_models/period_justification_view_model';
 import { CaseDayHeader, CaseSessionInfo } from './case_session_tile';
@@ -42,20 +43,16 @@ export function SessionsStep({ model }: { model: Model }) {
           testID="case-select-all"
           onPress={() => model.selectAll()}
           disabled={model.sending}
-          accessibilityRole="checkbox"
-          accessibilityState={{
+          {...controlState('checkbox', {
             checked:
               model.selectAllState === 'indeterminate'
                 ? 'mixed'
                 : model.selectAllState === 'checked',
-          }}
+            disabled: model.sending,
+          })}
           style={styles.checkRow}
         >
-          <Checkbox.Android
-            status={model.selectAllState}
-            color={PColors.main}
-            disabled={model.sending}
-          />
+          <CheckMark status={model.selectAllState} color={PColors.main} disabled={model.sending} />
           <Text style={[stepStyles.text, semiBold]}>{l10n.caseSelectAll}</Text>
         </Pressable>
       ) : (
@@ -74,11 +71,10 @@ export function SessionsStep({ model }: { model: Model }) {
                 testID={session.id}
                 onPress={() => model.toggle(session.id, !checked)}
                 disabled={model.sending}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
+                {...controlState('checkbox', { checked, disabled: model.sending })}
                 style={styles.checkRow}
               >
-                <Checkbox.Android
+                <CheckMark
                   status={checked ? 'checked' : 'unchecked'}
                   color={PColors.main}
                   disabled={model.sending}

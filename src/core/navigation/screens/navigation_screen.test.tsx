@@ -75,19 +75,22 @@ function back(): boolean {
 
 describe('NavigationScreen', () => {
   it.each<[string, string, (() => NavigationItem[]) | undefined, string[]]>([
-    ['en', 'student', items, ['My Classes', 'Statistics', 'Notifications', 'My Profile']],
+    ['en', 'student', items, ['My Classes', 'Statistics', 'Notifications 4', 'My Profile']],
     [
       'fr',
       'teacher',
       teacherNavigationItems,
-      ['Mes cours', 'Statistiques', 'Groupes', 'Notifications', 'Mon profile'],
+      ['Mes cours', 'Statistiques', 'Groupes', 'Notifications 4', 'Mon profile'],
     ],
-    ['ar', 'student', items, ['محاضراتي', 'إحصائيات', 'الإشعارات', 'حسابي']],
-  ])('names each %s %s tab by its page title', async (language, _, tabs, names) => {
-    renderInApp(withSessions(<NavigationScreen items={tabs} />), { language });
-    await act(async () => {});
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
-  });
+    ['ar', 'student', items, ['محاضراتي', 'إحصائيات', 'الإشعارات 4', 'حسابي']],
+  ])(
+    'names each %s %s tab by its page title, the inbox with its unread count',
+    async (language, _, tabs, names) => {
+      renderInApp(withSessions(<NavigationScreen items={tabs} />), { language });
+      await act(async () => {});
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+    },
+  );
 
   it('mounts only the selected tab, afresh at each selection', async () => {
     renderInApp(<NavigationScreen items={items} />);
@@ -105,6 +108,8 @@ describe('NavigationScreen', () => {
     await act(async () => {});
     expect(counts).toBe(1);
     expect(screen.getByTestId('badge')).toHaveTextContent('4');
+    // The tab's name says the count its badge shows.
+    expect(screen.getByRole('tab', { name: 'Notifications 4' })).toBe(screen.getByTestId('tab-2'));
     await act(async () => fireEvent.press(screen.getByTestId('tab-0')));
     expect(counts).toBe(1);
     expect(mounts.home).toBe(1);

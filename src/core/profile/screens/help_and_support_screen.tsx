@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../shared/widgets/glyph_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ExpandTransition } from '../../../shared/widgets/expand_transition';
 import { openEmail } from '../../../shared/widgets/email_address';
 import { useMessenger } from '../../../shared/widgets/messenger';
 import { PAppBar } from '../../../shared/widgets/p_app_bar';
+import { controlState } from '../../../shared/widgets/control_state';
 
 const ICON_COLOR = '#4D597A';
 
@@ -176,8 +177,7 @@ function TopicCard({ topic, index }: { topic: Topic; index: number }) {
       <Pressable
         onPress={() => setExpanded((value) => !value)}
         style={styles.topicRow}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...controlState('button', { expanded })}
         testID={`help-topic-${index}`}
       >
         {_icon(topic.icon, 24, PColors.main)}

@@ -125,6 +125,16 @@ describe('absence lists', () => {
         AbsenceDotColors.pending,
       ].map((backgroundColor) => ({ backgroundColor })),
     );
+    // Each card's name reads what it shows and, in words, the state its dot shows in colour.
+    expect(
+      ['none', 'pending', 'rejected'].map(
+        (id) => screen.getByTestId(`absence-card-${id}`).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      '08:00, 09:30, Algorithms, 5 MARS 2026, TD, Non justifiée',
+      '08:00, 09:30, Algorithms, 5 MARS 2026, TD, En attente',
+      '08:00, 09:30, Algorithms, 5 MARS 2026, TD, Refusé',
+    ]);
     const blank = within(screen.getByTestId('absence-card-blank'));
     expect(blank.queryByText('5 MARS 2026')).toBeNull();
     expect(blank.queryByText('Algorithms')).toBeNull();

@@ -31,7 +31,7 @@ export function StatisticsCard({
       onPress={action}
       disabled={action === undefined}
       accessibilityRole={action ? 'button' : undefined}
-      accessibilityLabel={`${caption} ${text}`}
+      accessibilityLabel={`${text} ${caption}`}
     >
       <View style={styles.valueLine}>
         <Text style={[styles.value, bold, { color }]} numberOfLines={1} testID={`${testID}-value`}>

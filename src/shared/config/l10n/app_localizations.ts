@@ -191,6 +191,8 @@ export abstract class AppLocalizations {
   abstract readonly liveConnectionError: string;
   abstract readonly liveStopNotConfirmed: string;
   abstract readonly liveStopQr: string;
+  /** The name of the live QR code for assistive technology. */
+  abstract readonly liveQrCodeName: string;
   abstract readonly liveStartQr: string;
   abstract readonly liveProject: string;
   abstract readonly rollCallTitle: string;
@@ -472,6 +474,8 @@ export abstract class AppLocalizations {
   abstract readonly justificationAwaiting: string;
   abstract readonly justificationAccepted: string;
   abstract readonly justificationRefused: string;
+  /** The state of an absence without a justification, in words. */
+  abstract readonly absenceNotJustified: string;
   abstract readonly justificationReason: string;
   abstract readonly yourComment: string;
   abstract readonly administrationResponse: string;

@@ -186,6 +186,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly liveConnectionError = 'خطأ في الاتصال';
   readonly liveStopNotConfirmed = 'تم إيقاف الجلسة محليًا، لكن الخادم لم يؤكد. تحقق من اتصالك.';
   readonly liveStopQr = 'إيقاف الجلسة';
+  readonly liveQrCodeName = 'رمز QR للحضور';
   readonly liveStartQr = 'بدء الجلسة';
   readonly liveProject = 'عرض بملء الشاشة';
   readonly rollCallTitle = 'قائمة الطلاب';
@@ -509,6 +510,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly justificationAwaiting = 'قيد الانتظار';
   readonly justificationAccepted = 'مقبول';
   readonly justificationRefused = 'مرفوض';
+  readonly absenceNotJustified = 'غير مبرَّر';
   readonly justificationReason = 'العذر';
   readonly yourComment = 'تعليقك';
   readonly administrationResponse = 'رد الإدارة';

@@ -190,6 +190,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly liveStopNotConfirmed =
     'Session stopped locally, but the server did not confirm. Check your connection.';
   readonly liveStopQr = 'Stop session';
+  readonly liveQrCodeName = 'Attendance QR code';
   readonly liveStartQr = 'Start session';
   readonly liveProject = 'Project';
   readonly rollCallTitle = 'Students list';
@@ -516,6 +517,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly justificationAwaiting = 'Awaiting';
   readonly justificationAccepted = 'Accepted';
   readonly justificationRefused = 'Refused';
+  readonly absenceNotJustified = 'Not justified';
   readonly justificationReason = 'Reason';
   readonly yourComment = 'Your comment';
   readonly administrationResponse = 'Administration response';

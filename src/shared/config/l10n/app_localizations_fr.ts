@@ -190,6 +190,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly liveStopNotConfirmed =
     "Session arrêtée localement, mais le serveur n'a pas confirmé. Vérifiez votre connexion.";
   readonly liveStopQr = 'Arrêter la session';
+  readonly liveQrCodeName = 'Code QR de présence';
   readonly liveStartQr = 'Commencer la session';
   readonly liveProject = 'Projeter';
   readonly rollCallTitle = 'Liste des étudiants';
@@ -520,6 +521,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly justificationAwaiting = 'En attente';
   readonly justificationAccepted = 'Accepté';
   readonly justificationRefused = 'Refusé';
+  readonly absenceNotJustified = 'Non justifiée';
   readonly justificationReason = 'Motif';
   readonly yourComment = 'Votre commentaire';
   readonly administrationResponse = 'Réponse de l’administration';

@@ -25,6 +25,7 @@ import { PSortBar } from '../../../shared/widgets/p_sort_bar';
 import { type CohortViewModel, ReportSort, reportSorts } from '../view_models/cohort_view_model';
 import { useIsRtl, useStartAlign } from '../../../shared/widgets/directionality';
 import { figures, inReadingOrder } from '../../../utils/bidi';
+import { controlState } from '../../../shared/widgets/control_state';
 
 const GREY = '#555E67';
 const PILL_ACTIVE = '#1BBE5A';
@@ -352,8 +353,7 @@ function TabBar({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
           <Pressable
             key={index}
             testID={`cohort-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlState('tab', { selected })}
             onPress={() => onTab(index)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

@@ -56,6 +56,11 @@ describe('GroupsScreen', () => {
     ]);
     expect(screen.getByTestId('group-row-section-ALGO')).toHaveTextContent(/Whole section.*–/);
     expect(screen.getByTestId('group-row-id-G1-ALGO')).toHaveTextContent(/G1.*TD.*30/);
+    // A row's name holds what it shows, not the group's code alone.
+    expect(screen.getByRole('button', { name: 'G1, TD, 30' }).props.testID).toBe(
+      'group-row-id-G1-ALGO',
+    );
+    expect(screen.getByRole('button', { name: 'Whole section, Lecture, –' })).toBeTruthy();
   });
 
   it('filters through the panel, counts them and resets', async () => {

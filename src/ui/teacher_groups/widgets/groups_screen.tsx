@@ -24,10 +24,11 @@ import { log } from '../../../utils/log';
 import { useListenable } from '../../../utils/use_listenable';
 import { PCard } from '../../../shared/widgets/p_card';
 import { PSearchField } from '../../../shared/widgets/p_search_field';
-import { SessionTypePill } from '../../../shared/widgets/p_pill';
+import { SessionTypePill, sessionTypeLook } from '../../../shared/widgets/p_pill';
 import { CohortViewModel } from '../view_models/cohort_view_model';
 import { GroupsViewModel } from '../view_models/groups_view_model';
 import { openCohortPage } from './cohort_page';
+import { controlState } from '../../../shared/widgets/control_state';
 
 const GREY = '#555E67';
 
@@ -92,8 +93,7 @@ function FilterPanel({ viewModel }: { viewModel: GroupsViewModel }) {
     <PCard padding={0}>
       <Pressable
         testID="groups-filter"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...controlState('button', { expanded: open })}
         onPress={toggle}
         style={styles.panelHead}
       >
@@ -143,8 +143,7 @@ function SortTitle({
   return (
     <Pressable
       testID={`sort-${column}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...controlState('button', { selected: active })}
       onPress={() => (active ? viewModel.toggleDirection() : viewModel.setSort(column))}
       style={styles.sortTitle}
     >
@@ -184,11 +183,17 @@ function GroupRow({
   const medium = useFont('medium');
   const whole = row.groupId === null;
   const name = whole ? l10n.groupsWholeSection : (row.groupCode ?? '');
+  const capacity = row.groupCapacity === null ? '–' : String(row.groupCapacity);
+  const label = [
+    name,
+    ...row.sessionTypes.map((type) => sessionTypeLook(type, l10n.sessionTypeLecture).label),
+    capacity,
+  ].join(', ');
   return (
     <Pressable
       testID={`group-row-${row.groupId ?? 'section'}-${row.subjectId}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -208,9 +213,7 @@ function GroupRow({
           </View>
         )}
       </View>
-      <Text style={[styles.capacity, medium]}>
-        {row.groupCapacity === null ? '–' : String(row.groupCapacity)}
-      </Text>
+      <Text style={[styles.capacity, medium]}>{capacity}</Text>
       <Icon source={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={PColors.outline} />
     </Pressable>
   );

@@ -99,7 +99,9 @@ function QrCard({
         <View style={[styles.square, { width: size, height: size }]}>
           {look.qrText !== null ? (
             <View key={look.qrText} testID={`live-qr|${look.qrText}`}>
-              {size > 0 && <QrCodeView text={look.qrText} size={size} margin={0} />}
+              {size > 0 && (
+                <QrCodeView text={look.qrText} size={size} margin={0} label={l10n.liveQrCodeName} />
+              )}
             </View>
           ) : look.state === QrState.connecting ? (
             <ActivityIndicator color={PColors.main} size="large" testID="qr-spinner" />
@@ -159,6 +161,7 @@ function Projection({
   onClose: () => void;
 }) {
   const direction = useTextDirection();
+  const l10n = useAppLocalizations();
   const bold = useFont('bold');
   const look = useSelector(viewModel, (vm) => ({
     qrText: vm.qrText,
@@ -183,7 +186,7 @@ function Projection({
             icon="close"
             onPress={onClose}
             style={styles.projectionClose}
-            accessibilityLabel="close"
+            accessibilityLabel={l10n.closeLabel}
           />
           <View
             style={styles.projectionArea}
@@ -197,7 +200,9 @@ function Projection({
                 testID={`projection-qr|${look.qrText}`}
                 style={{ margin: PROJECTION_MARGIN }}
               >
-                {size > 0 && <QrCodeView text={look.qrText} size={size} />}
+                {size > 0 && (
+                  <QrCodeView text={look.qrText} size={size} label={l10n.liveQrCodeName} />
+                )}
               </View>
             ) : (
               <ActivityIndicator color={PColors.main} size="large" testID="projection-spinner" />

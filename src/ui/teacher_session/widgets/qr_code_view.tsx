@@ -29,10 +29,13 @@ export function QrCodeView({
   text,
   size,
   margin = QR_QUIET_ZONE,
+  label,
 }: {
   text: string;
   size: number;
   margin?: number;
+  /** Its name for assistive technology. */
+  label?: string;
 }) {
   const { path, modules } = useMemo(() => qrCodePath(text), [text]);
   const side = modules + 2 * margin;
@@ -42,6 +45,7 @@ export function QrCodeView({
       height={size}
       viewBox={`${-margin} ${-margin} ${side} ${side}`}
       accessibilityRole="image"
+      accessibilityLabel={label}
     >
       <Rect x={-margin} y={-margin} width={side} height={side} fill="#FFFFFF" />
       <Path d={path} fill="#000000" />

@@ -25,6 +25,7 @@ import { useListenable } from '../../../utils/use_listenable';
 import { useMounted } from '../../../utils/use_mounted';
 import { useSelector } from '../../../utils/use_selector';
 import type { LiveSessionViewModel } from '../view_models/live_session_view_model';
+import { controlState } from '../../../shared/widgets/control_state';
 
 const FILTERS = [
   RollCallFilter.pending,
@@ -109,9 +110,8 @@ function PresenceToggle({
     return (
       <Pressable
         testID={`${testID}-${status}`}
-        accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected, disabled: !enabled }}
+        {...controlState('button', { selected, disabled: !enabled })}
         disabled={!enabled}
         onPress={() => {
           if (!selected) onChanged(status);

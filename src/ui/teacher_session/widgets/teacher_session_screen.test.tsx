@@ -102,10 +102,13 @@ describe('status and action', () => {
 
 describe('the start', () => {
   it('sends nothing when the confirmation is cancelled or not ticked', async () => {
-    const { getByTestId, queryByTestId } = open(SessionStatus.scheduled);
+    const { getByTestId, queryByTestId, getAllByRole } = open(SessionStatus.scheduled);
     await settle();
     fireEvent.press(getByTestId('teacher-start'));
     expect(getByTestId('confirm-action')).toBeDisabled();
+    // The ticked row is the dialog's one checkbox.
+    expect(getAllByRole('checkbox')).toEqual([getByTestId('confirm-checkbox')]);
+    expect(getByTestId('confirm-checkbox')).not.toBeChecked();
     fireEvent.press(getByTestId('confirm-action'));
     fireEvent.press(getByTestId('dialog-cancel'));
     await settle();

@@ -13,6 +13,8 @@ import {
   _accentOf,
   _CourseText,
   GridCourseCard,
+  type GridBlockLayout,
+  gridBlockName,
   gridBlockLayout,
   ListCourseCard,
   tooltipOf,
@@ -128,6 +130,10 @@ describe('the list card', () => {
     expect(screen.getByText('Field trip')).toBeTruthy();
     expect(screen.getByText('Absent')).toBeTruthy();
     expect(screen.getByTestId('assets/vectors/location.svg')).toBeTruthy();
+    // Its name says what it shows, the attendance too.
+    expect(screen.getByRole('button', { name: /, Absent, Canceled session · En mission$/ })).toBe(
+      screen.getByTestId('course-card-s1'),
+    );
     fireEvent.press(screen.getByTestId('course-card-s1'));
     expect(onTap).toHaveBeenCalledWith(session);
   });
@@ -157,6 +163,29 @@ describe('the list card', () => {
 });
 
 describe('the grid block', () => {
+  it.each<[string, GridBlockLayout, string, string]>([
+    [
+      'a compact block: what it shows first, then the rest',
+      { kind: 'compact', headlineLines: 2, secondary: 'Room B12' },
+      'Present',
+      'Algorithms\nRoom B12\n09:45–11:15\nTD\nNadia Benali\nPresent',
+    ],
+    [
+      'a compact block without its location',
+      { kind: 'compact', headlineLines: 1, secondary: null },
+      '',
+      'Algorithms\n09:45–11:15\nTD\nRoom B12\nNadia Benali',
+    ],
+    [
+      'a detailed block, in the order it shows its lines',
+      { kind: 'detailed', headlineLines: 2 },
+      'Absent',
+      '09:45–11:15\nAlgorithms\nTD · Room B12\nNadia Benali\nAbsent',
+    ],
+  ])('names %s, with the session type and the attendance', (_name, layout, attendance, name) => {
+    expect(gridBlockName(located, layout, attendance)).toBe(name);
+  });
+
   const plain = new _CourseText(new Session({ ...base, room: null }), en);
   const located = new _CourseText(new Session(base), en);
   it.each([
@@ -211,7 +240,9 @@ describe('the grid block', () => {
       <GridCourseCard session={session} onTap={onTap} width={150} height={128} />,
     );
     expect(tooltipOf(located)).toBe('Algorithms\n09:45–11:15\nRoom B12\nNadia Benali');
-    const block = screen.getByLabelText('Algorithms\n09:45–11:15\nRoom B12\nNadia Benali');
+    const block = screen.getByRole('button', {
+      name: 'Algorithms\nRoom B12\n09:45–11:15\nTD\nNadia Benali',
+    });
     fireEvent.press(block);
     expect(onTap).toHaveBeenCalledTimes(1);
     unmount();

@@ -196,6 +196,11 @@ function Time({
   );
 }
 
+function attendanceText(status: SessionAttendanceStatus | null, l10n: AppLocalizations): string {
+  if (status === null) return '';
+  return status === SessionAttendanceStatus.present ? l10n.presentLabel : l10n.absentLabel;
+}
+
 function Attendance({ status, gap }: { status: SessionAttendanceStatus; gap: number }) {
   const l10n = useAppLocalizations();
   const regular = useFont('regular');
@@ -204,7 +209,7 @@ function Attendance({ status, gap }: { status: SessionAttendanceStatus; gap: num
       style={[regular, styles.attendance, { color: status.color, marginTop: gap }]}
       numberOfLines={1}
     >
-      {status === SessionAttendanceStatus.present ? l10n.presentLabel : l10n.absentLabel}
+      {attendanceText(status, l10n)}
     </Text>
   );
 }
@@ -250,8 +255,17 @@ export function ListCourseCard({
   const accent = _accentOf(session);
   const statusLine = statusLineOf(session, text, l10n);
   const align = useStartAlign();
+  // The texts in the order the card shows them.
   const label = joinPresent(
-    [text.time, session.typeLabel(l10n), text.headline, text.location, text.teacher, statusLine],
+    [
+      text.time,
+      session.typeLabel(l10n),
+      text.subject,
+      text.location,
+      text.teacher,
+      attendanceText(session.attendanceStatus, l10n),
+      statusLine,
+    ],
     ', ',
   );
   return (
@@ -304,6 +318,24 @@ export function gridBlockLayout(
   return { kind: 'detailed', headlineLines: clamp(lines, 4) };
 }
 
+/** A grid block's name: the texts it shows in their order, then those it has no room for. */
+export function gridBlockName(
+  text: _CourseText,
+  layout: GridBlockLayout,
+  attendance: string,
+): string {
+  if (layout.kind === 'detailed') {
+    const line = text.reason ?? joinPresent([text.type, text.location], SEPARATOR);
+    const hidden = text.reason !== null ? [text.type, text.location] : [];
+    return joinPresent([text.time, text.headline, line, text.teacher, attendance, ...hidden], '\n');
+  }
+  const rest = [text.time, text.type, text.reason, text.location, text.teacher, attendance];
+  return joinPresent(
+    [text.headline, layout.secondary, ...rest.filter((part) => part !== layout.secondary)],
+    '\n',
+  );
+}
+
 /** A block of the week grid, laid out for the space it gets. */
 export function GridCourseCard({
   session,
@@ -325,6 +357,7 @@ export function GridCourseCard({
   const accent = _accentOf(session);
   const tooltip = tooltipOf(text);
   const layout = gridBlockLayout(text, session.attendanceStatus !== null, width, height, scale);
+  const label = gridBlockName(text, layout, attendanceText(session.attendanceStatus, l10n));
   const align = useStartAlign();
   const rtl = useIsRtl();
   const window = useWindowDimensions();
@@ -403,7 +436,7 @@ export function GridCourseCard({
       accent={accent}
       padding={5}
       onTap={onTap ? () => onTap(session) : null}
-      accessibilityLabel={tooltip}
+      accessibilityLabel={label}
       testID={session.id ? `grid-card-${session.id}` : undefined}
       fill
       frameRef={frameRef}

@@ -10,6 +10,7 @@ import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useListenable } from '../../../../utils/use_listenable';
 import { useNavigationProvider } from '../../providers/navigation_context';
 import type { NavigationProvider } from '../../providers/navigation_provider';
+import { controlState } from '../../../../shared/widgets/control_state';
 
 export const TAB_ICON_SIZE = 24;
 
@@ -49,20 +50,23 @@ export function TabIcon({ navigation, index }: { navigation: NavigationProvider;
 export function TabButtonFrame({
   navigation,
   index,
+  badge,
   children,
 }: {
   navigation: NavigationProvider;
   index: number;
+  /** The count the tab shows, which its name then says too. */
+  badge?: string;
   children: React.ReactNode;
 }) {
   const l10n = useAppLocalizations();
   const selected = navigation.currentIndex === index;
+  const title = tabTitle(l10n, navigation.icons[index]);
   return (
     <Pressable
       style={styles.button}
-      accessibilityRole="tab"
-      accessibilityLabel={tabTitle(l10n, navigation.icons[index])}
-      accessibilityState={{ selected }}
+      accessibilityLabel={badge === undefined ? title : `${title} ${badge}`}
+      {...controlState('tab', { selected })}
       testID={`tab-${index}`}
       onPress={() => navigation.navigateTo(navigation.screens[index], index)}
     >

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { BadgedIcon } from '../../../../shared/widgets/badged_icon';
+import { BadgedIcon, badgeLabel } from '../../../../shared/widgets/badged_icon';
+import { useTextDirection } from '../../../../shared/widgets/directionality';
 import { useListenable } from '../../../../utils/use_listenable';
 import {
   useNavigationProvider,
@@ -12,6 +13,8 @@ import { TabButtonFrame, TabIcon } from './navigation_item_button';
 export function NotificationIcon({ index }: { index: number }) {
   const navigation = useListenable(useNavigationProvider());
   const notifications = useListenable(useNotificationsProvider());
+  const direction = useTextDirection();
+  const count = notifications.unreadCount;
 
   useEffect(() => {
     let seen: number | null = null;
@@ -26,11 +29,12 @@ export function NotificationIcon({ index }: { index: number }) {
   }, [navigation, notifications]);
 
   return (
-    <TabButtonFrame navigation={navigation} index={index}>
-      <BadgedIcon
-        icon={<TabIcon navigation={navigation} index={index} />}
-        count={notifications.unreadCount}
-      />
+    <TabButtonFrame
+      navigation={navigation}
+      index={index}
+      badge={count > 0 ? badgeLabel(count, direction) : undefined}
+    >
+      <BadgedIcon icon={<TabIcon navigation={navigation} index={index} />} count={count} />
     </TabButtonFrame>
   );
 }

@@ -7,6 +7,7 @@ import { AssetVector } from '../../../../shared/widgets/asset_vector';
 import { useIsRtl } from '../../../../shared/widgets/directionality';
 import { localMoment } from '../../../../utils/dates';
 import type { NotificationItem } from '../../models/notification';
+import { controlState } from '../../../../shared/widgets/control_state';
 
 const COLLAPSED_LINES = 4;
 export const UNREAD_COLOR = '#E4E4E4';
@@ -69,8 +70,7 @@ export function NotificationTile({
     <Pressable
       onPress={press}
       style={[styles.card, unread && styles.unread]}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: !collapsed }}
+      {...controlState('button', { expanded: !collapsed })}
       testID={`notification-${item.id ?? ''}`}
     >
       <View style={styles.badge}>

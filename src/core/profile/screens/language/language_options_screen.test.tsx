@@ -55,6 +55,14 @@ describe('LanguageOptionsScreen', () => {
     expect(screen.getByText('خيارات اللغة')).toBeTruthy();
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByTestId('language-ar')).toHaveProp('accessibilityState', { checked: true });
+    // One radio per language, the row with its name; the drawn circles are no controls.
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'العربية',
+      'English',
+      'Français',
+    ]);
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
     expect(direction('LanguageOptionsScreen')).toBe('rtl');
     await settle();
     expect(device.kv.values.get('LANG_CODE')).toBe('ar');

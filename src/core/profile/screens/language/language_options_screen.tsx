@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
 import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
 import { PColors, useFont, withAlpha } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
+import { CheckMark, controlState } from '../../../../shared/widgets/control_state';
 import { PAppBar } from '../../../../shared/widgets/p_app_bar';
 import type { Language } from './language';
 import { useLanguageProvider } from './language_provider';
@@ -48,8 +48,7 @@ function LanguageRow({
       <Pressable
         onPress={onSelect}
         style={styles.row}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        {...controlState('radio', { checked: selected })}
         accessibilityLabel={language.name}
         testID={`language-${language.languageCode}`}
       >
@@ -58,10 +57,9 @@ function LanguageRow({
         </View>
         <Text style={[styles.name, selected ? bold : regular]}>{language.name}</Text>
         <View style={styles.flex} />
-        <RadioButton.Android
-          value={language.languageCode}
+        <CheckMark
+          kind="radio"
           status={selected ? 'checked' : 'unchecked'}
-          onPress={onSelect}
           color={PColors.main}
           testID={`language-radio-${language.languageCode}`}
         />

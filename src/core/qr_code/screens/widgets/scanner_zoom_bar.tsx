@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFont } from '../../../../shared/themes/p_theme';
 import type { ZoomLevel } from '../../providers/qr_code_signature_provider';
+import { controlState } from '../../../../shared/widgets/control_state';
 
 const LEVELS: readonly ZoomLevel[] = [1, 2, 3];
 const CHANGE_MS = 200;
@@ -38,9 +39,8 @@ function ZoomButton({
   return (
     <Pressable
       testID={`zoom-${level}`}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...controlState('button', { selected })}
       onPress={onPress}
     >
       <Animated.View style={[styles.button, { backgroundColor }]}>

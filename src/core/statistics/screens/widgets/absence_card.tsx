@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetsManager } from '../../../../shared/config/assets_manager';
-import { useAppLocalizations } from '../../../../shared/config/l10n/app_localizations';
+import {
+  type AppLocalizations,
+  useAppLocalizations,
+} from '../../../../shared/config/l10n/app_localizations';
 import { DateTimeFormatter } from '../../../../shared/config/l10n/date_time_formatter';
 import { PColors, useFont } from '../../../../shared/themes/p_theme';
 import { AssetVector } from '../../../../shared/widgets/asset_vector';
@@ -26,6 +29,15 @@ export function absenceDotColor(attendance: Attendance): string {
   return AbsenceDotColors.pending;
 }
 
+/** In words, the state that the dot shows in colour. */
+export function absenceStateText(attendance: Attendance, l10n: AppLocalizations): string {
+  const justification = attendance.justification;
+  if (justification === null) return l10n.absenceNotJustified;
+  if (justification.status === JustificationStatus.rejected) return l10n.justificationRefused;
+  if (justification.status === JustificationStatus.approved) return l10n.justificationAccepted;
+  return l10n.justificationAwaiting;
+}
+
 /** The session's date in the language, in capitals; empty without a date. */
 export function absenceDateText(attendance: Attendance, language: string): string {
   const date = attendance.session.realDate;
@@ -41,19 +53,32 @@ export function AbsenceCard({ onTap, attendance }: { onTap: () => void; attendan
   const semiBold = useFont('semiBold');
   const { session } = attendance;
   const subject = session.subject.name ?? '';
+  const start = Session.formatDisplayTime(session.startTime);
+  const end = Session.formatDisplayTime(session.endTime);
+  const date = absenceDateText(attendance, l10n.localeName);
+  const label = [
+    start,
+    end,
+    subject,
+    date,
+    session.typeLabel(l10n),
+    absenceStateText(attendance, l10n),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   // Server texts may be in another script: they still start on the language's side.
   const align = { textAlign: isRtl ? 'right' : 'left' } as const;
   return (
     <Pressable
       testID={`absence-card-${attendance.id}`}
       accessibilityRole="button"
-      accessibilityLabel={subject}
+      accessibilityLabel={label}
       onPress={onTap}
       style={styles.card}
     >
       <View style={styles.times}>
-        <Text style={[styles.start, semiBold]}>{Session.formatDisplayTime(session.startTime)}</Text>
-        <Text style={[styles.end, regular]}>{Session.formatDisplayTime(session.endTime)}</Text>
+        <Text style={[styles.start, semiBold]}>{start}</Text>
+        <Text style={[styles.end, regular]}>{end}</Text>
       </View>
       <View
         testID="absence-dot"
@@ -64,7 +89,7 @@ export function AbsenceCard({ onTap, attendance }: { onTap: () => void; attendan
           {subject}
         </Text>
         <Text style={[styles.date, regular, align]} numberOfLines={1}>
-          {absenceDateText(attendance, l10n.localeName)}
+          {date}
         </Text>
         <View style={styles.typeLine}>
           <AssetVector path={AssetsManager.getVector('document')} size={16} color={PColors.main} />
