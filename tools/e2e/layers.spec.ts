@@ -24,6 +24,37 @@ async function tabInside(page: Page, target: Locator, times: number): Promise<vo
   }
 }
 
+/**
+ * Opens the calendar from `field` over `under`: it keeps Tab inside, Escape closes it alone and
+ * gives the focus back to the field; opened again, Back closes it alone.
+ */
+async function calendarClosesAlone(
+  page: Page,
+  field: Locator,
+  under: Locator,
+  shot: (page: Page, name: string) => Promise<void>,
+  name: string,
+): Promise<Locator> {
+  await field.click();
+  const calendar = page.getByTestId('date-picker');
+  await expect(calendar).toBeVisible();
+  await tabInside(page, calendar, 8);
+  await shot(page, name);
+  await page.keyboard.press('Escape');
+  await expect(calendar).toHaveCount(0);
+  await still(page);
+  await expect(under).toBeVisible();
+  await expect.poll(() => holdsFocus(field)).toBe(true);
+
+  await field.click();
+  await expect(calendar).toBeVisible();
+  await page.goBack();
+  await expect(calendar).toHaveCount(0);
+  await still(page);
+  await expect(under).toBeVisible();
+  return calendar;
+}
+
 const l10nOf = (language: Language) => lookupAppLocalizations(language);
 
 test.describe('Back closes the top layer alone', () => {
@@ -175,25 +206,9 @@ test.describe('Back closes the top layer alone', () => {
     await still(page);
 
     // The calendar over the sheet keeps the focus and Escape to itself.
+    // Back closes it alone too, and the sheet takes the next tap.
     const from = page.getByTestId('filter-from');
-    await from.click();
-    const calendar = page.getByTestId('date-picker');
-    await expect(calendar).toBeVisible();
-    await tabInside(page, calendar, 8);
-    await shot(page, 'calendar-over-sheet');
-    await page.keyboard.press('Escape');
-    await expect(calendar).toHaveCount(0);
-    await still(page);
-    await expect(sheet).toBeVisible();
-    await expect.poll(() => holdsFocus(from)).toBe(true);
-
-    // Back closes the calendar alone, and the sheet takes the next tap.
-    await from.click();
-    await expect(calendar).toBeVisible();
-    await page.goBack();
-    await expect(calendar).toHaveCount(0);
-    await still(page);
-    await expect(sheet).toBeVisible();
+    const calendar = await calendarClosesAlone(page, from, sheet, shot, 'calendar-over-sheet');
     await page.getByTestId('filter-to').click();
     await expect(calendar).toBeVisible();
     await page.getByTestId('date-picker-cancel').click();
@@ -256,27 +271,15 @@ test.describe('Back closes the top layer alone', () => {
       await page.getByTestId('case-reason').click();
       await page.getByRole('menu').locator('[data-testid^="case-reason-"]').first().click();
       await expect(page.getByTestId('chosen-reason')).toHaveText(reason);
+      // The menu hands the focus back to its field once it has faded out: the next tap waits.
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await still(page);
 
       // The calendar holds the focus, and gives it back to its field.
       const start = page.getByTestId('case-start');
       const startText = (await start.textContent()) ?? '';
-      await start.click();
-      const calendar = page.getByTestId('date-picker');
-      await expect(calendar).toBeVisible();
-      await tabInside(page, calendar, 8);
-      await shot(page, 'calendar');
-      await page.keyboard.press('Escape');
-      await expect(calendar).toHaveCount(0);
-      await expect(form).toBeVisible();
-      await expect.poll(() => holdsFocus(start)).toBe(true);
-
       // Back closes it alone: the form keeps its entries and takes the next tap.
-      await start.click();
-      await expect(calendar).toBeVisible();
-      await page.goBack();
-      await expect(calendar).toHaveCount(0);
-      await still(page);
-      await expect(form).toBeVisible();
+      const calendar = await calendarClosesAlone(page, start, form, shot, 'calendar');
       await expect(count).toHaveText(selected);
       await expect(page.getByTestId('chosen-reason')).toHaveText(reason);
       await expect(start).toHaveText(startText);
