@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { expect, settled, test } from './fixtures';
+import { expect, expectOver, onScreen, settled, test } from './fixtures';
 
 const selected = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
 
@@ -57,9 +57,13 @@ test('a double click on buttons, tabs and tiles selects no text', async ({
   // A text field keeps its own selection: the word under the pointer.
   const search = page.getByTestId('cohort-search');
   await search.fill('Sara Mansouri');
-  const field = (await search.boundingBox())!;
-  const x = language === 'ar' ? field.x + field.width - 70 : field.x + 70;
-  await page.mouse.dblclick(x, field.y + field.height / 2);
+  const field = await onScreen(page, search);
+  const point = {
+    x: language === 'ar' ? field.x + field.width - 70 : field.x + 70,
+    y: field.y + field.height / 2,
+  };
+  await expectOver(page, search, point);
+  await page.mouse.dblclick(point.x, point.y);
   const range = await search.evaluate((node) => {
     const input = node instanceof HTMLInputElement ? node : node.querySelector('input');
     return input ? [input.selectionStart, input.selectionEnd] : null;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
-import { expect, settled, still, test } from './fixtures';
+import { expect, expectOver, onScreen, settled, still, test } from './fixtures';
 import { qr, qrKey } from './live_code';
 import { press, see } from './way_in';
 
@@ -16,19 +16,14 @@ const pause = (page: Page, ms: number) =>
   page.evaluate((delay) => new Promise<void>((done) => setTimeout(done, delay)), ms);
 
 /**
- * Two taps of one finger at the centre of `target`, `DOUBLE_TAP_GAP_MS` apart: the second lands
+ * Two taps of one finger at the centre of the part of `target` on screen, `DOUBLE_TAP_GAP_MS` apart: the second lands
  * on whatever is then under the finger.
  */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the target of the double tap is not on screen');
+  const box = await onScreen(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const aimed = await target.evaluate(
-    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
-    { x, y },
-  );
-  expect(aimed, 'the finger lands on the target').toBe(true);
+  await expectOver(page, target, { x, y });
   await page.touchscreen.tap(x, y);
   await pause(page, DOUBLE_TAP_GAP_MS);
   await page.touchscreen.tap(x, y);

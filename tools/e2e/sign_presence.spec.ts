@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { stableUuid } from '../university_server/ids';
-import { type Shot, expect, settled, still, test } from './fixtures';
+import { type Language, type Shot, expect, settled, still, test } from './fixtures';
 import { qrVideo, recordedAnimation, startLiveCode } from './live_code';
 import { press, see, toToday } from './way_in';
 
@@ -140,6 +140,20 @@ function previewMirrored(page: Page): Promise<boolean> {
   });
 }
 
+/** From the student's home to the scan page of the session `id`, by its card and the full name. */
+async function toScanPage(page: Page, language: Language, id: string): Promise<void> {
+  const t = lookupAppLocalizations(language);
+  await toToday(page, language);
+  await settled(page);
+  await page.getByTestId(`course-card-${id}`).click();
+  await see(page, t.checkInViaQr);
+  await press(page, t.checkInViaQr);
+  await see(page, t.fullNameSignature);
+  await page.getByTestId('full-name-tick').click();
+  await page.getByTestId('full-name-sign').click();
+  await see(page, t.sessionQrCode);
+}
+
 test('the scan page never mirrors the rear camera, also after switching camera', async ({
   fakeCameraContext,
   signIn,
@@ -147,7 +161,6 @@ test('the scan page never mirrors the rear camera, also after switching camera',
   language,
   world,
 }, testInfo) => {
-  const t = lookupAppLocalizations(language);
   const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
   const video = testInfo.outputPath('marked.y4m');
   await writeFile(video, leftMarkedVideo());
@@ -158,15 +171,7 @@ test('the scan page never mirrors the rear camera, also after switching camera',
   });
   const decoder = page.waitForResponse((answer) => answer.url().endsWith('/zxing_reader.wasm'));
   await signIn(page, 'student@cedar.test', language);
-  await toToday(page, language);
-  await settled(page);
-  await page.getByTestId(`course-card-${ongoing}`).click();
-  await see(page, t.checkInViaQr);
-  await press(page, t.checkInViaQr);
-  await see(page, t.fullNameSignature);
-  await page.getByTestId('full-name-tick').click();
-  await page.getByTestId('full-name-sign').click();
-  await see(page, t.sessionQrCode);
+  await toScanPage(page, language, ongoing);
 
   const preview = page.getByTestId(/^scanner-preview/);
   await expect(preview).toHaveAttribute('data-testid', 'scanner-preview');
@@ -200,21 +205,12 @@ test('the torch of a camera without one stays off', async ({
   language,
   world,
 }, testInfo) => {
-  const t = lookupAppLocalizations(language);
   const ongoing = stableUuid(world.universities[0].id, 'session', '0:b');
   const video = testInfo.outputPath('plain.y4m');
   await writeFile(video, greyVideo());
   const { page } = await fakeCameraContext(video);
   await signIn(page, 'student@cedar.test', language);
-  await toToday(page, language);
-  await settled(page);
-  await page.getByTestId(`course-card-${ongoing}`).click();
-  await see(page, t.checkInViaQr);
-  await press(page, t.checkInViaQr);
-  await see(page, t.fullNameSignature);
-  await page.getByTestId('full-name-tick').click();
-  await page.getByTestId('full-name-sign').click();
-  await see(page, t.sessionQrCode);
+  await toScanPage(page, language, ongoing);
   await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
 
   // The browser's fake camera has no torch: the button says so and a tap lights nothing.
