@@ -57,10 +57,10 @@ export function useOpeningGate(
   useEffect(() => {
     if (!open || opening === 0) return undefined;
     current.current = opening;
-    const window = timers.setTimeout(() => setWindowOver(opening), OPENING_WINDOW_MS);
+    const windowTimer = timers.setTimeout(() => setWindowOver(opening), OPENING_WINDOW_MS);
     const limit = waitsForEnd ? timers.setTimeout(() => end(opening), OPENING_LIMIT_MS) : undefined;
     return () => {
-      timers.clearTimeout(window);
+      timers.clearTimeout(windowTimer);
       if (limit !== undefined) timers.clearTimeout(limit);
     };
   }, [open, opening, waitsForEnd, timers, end]);
