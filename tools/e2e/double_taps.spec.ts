@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { expect, expectOver, onScreen, settled, still, test } from './fixtures';
 import { qr, qrKey } from './live_code';
-import { press, see } from './way_in';
+import { see, toToday } from './way_in';
 
 /** The gap between the two taps of a quick double tap. */
 const DOUBLE_TAP_GAP_MS = 150;
@@ -29,13 +29,6 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-async function toDayView(page: Page, perWeek: string, perDays: string): Promise<void> {
-  await see(page, perWeek);
-  await press(page, perWeek);
-  await see(page, perDays);
-  await settled(page);
-}
-
 test.describe('a quick double tap acts once', () => {
   test('on "Show QR code", then on "End session" and on its confirmation', async ({
     page,
@@ -45,7 +38,7 @@ test.describe('a quick double tap acts once', () => {
   }) => {
     const t = lookupAppLocalizations(language);
     await signIn(page, 'teacher@cedar.test');
-    await toDayView(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(page, language);
     await card(page, '09:45').click();
     await expect(page.getByTestId('teacher-show-qr')).toBeVisible();
     await settled(page);
@@ -100,7 +93,7 @@ test.describe('a quick double tap acts once on a small phone', () => {
   test('on "Start session"', async ({ page, signIn, shot, language }) => {
     const t = lookupAppLocalizations(language);
     await signIn(page, 'teacher@cedar.test');
-    await toDayView(page, `⊞ ${t.perWeek}`, `☰ ${t.perDays}`);
+    await toToday(page, language);
     await card(page, '11:30').click();
     await expect(page.getByTestId('teacher-start')).toBeVisible();
     await settled(page);

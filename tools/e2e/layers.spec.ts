@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 
 import { lookupAppLocalizations } from '../../src/shared/config/l10n';
 import { type Language, expect, settled, still, test } from './fixtures';
-import { press, see } from './way_in';
+import { toToday } from './way_in';
 
 /** A mark of this load of the app: a restart would lose it. */
 async function markLoad(page: Page): Promise<void> {
@@ -124,11 +124,7 @@ test.describe('Back closes the top layer alone', () => {
   }) => {
     const l10n = l10nOf(language);
     await signIn(page, 'teacher@cedar.test');
-    const perWeek = language === 'ar' ? '⊞ أسبوعياً' : '⊞ Per Week';
-    await see(page, perWeek);
-    await press(page, perWeek);
-    await see(page, language === 'ar' ? '☰ يومياً' : '☰ Per Days');
-    await settled(page);
+    await toToday(page, language);
     await page
       .locator('[data-testid^="course-card-"]')
       .filter({ hasText: '09:45' })

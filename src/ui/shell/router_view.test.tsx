@@ -182,7 +182,8 @@ describe('navigation', () => {
 });
 
 describe('taps', () => {
-  it('push one page for a double tap; the page below takes taps again once it is on top', async () => {
+  /** A root page whose one button pushes a page. */
+  async function mountOpener(): Promise<void> {
     router.dispose();
     accounts.set({});
     router = buildRouter(
@@ -193,6 +194,10 @@ describe('taps', () => {
       </Pressable>,
     );
     await mount();
+  }
+
+  it('push one page for a double tap; the page below takes taps again once it is on top', async () => {
+    await mountOpener();
     fireEvent.press(screen.getByTestId('open'));
     fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
     await act(async () => {});
@@ -204,16 +209,7 @@ describe('taps', () => {
   });
 
   it('push one page for two presses before the next render', async () => {
-    router.dispose();
-    accounts.set({});
-    router = buildRouter(
-      accounts,
-      navigatorKey,
-      <Pressable testID="open" onPress={() => void pushPage(navigatorKey, 'justifications')}>
-        <Text>root page</Text>
-      </Pressable>,
-    );
-    await mount();
+    await mountOpener();
     await act(async () => {
       fireEvent.press(screen.getByTestId('open'));
       fireEvent.press(screen.getByTestId('open'));
